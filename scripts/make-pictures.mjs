@@ -1,0 +1,315 @@
+// Draws the app's PNG pictures (tab-bar icons, empty state, skeletons) into public/static.
+// Shapes are signed-distance functions, filled or stroked with 4x4 supersampling at the edges.
+// Run: node scripts/make-pictures.mjs
+import { Buffer } from 'node:buffer'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+
+// ---- PNG encoding --------------------------------------------------------------------------
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    t[n] = c >>> 0
+  }
+  return t
+})()
+
+function crc32(buf) {
+  let c = 0xffffffff
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+/** RGBA bytes (width * height * 4) to a PNG file. */
+export function encodePng(width, height, rgba) {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 6 // RGBA
+  ihdr[10] = 0
+  ihdr[11] = 0
+  ihdr[12] = 0
+  const stride = width * 4
+  const raw = Buffer.alloc((stride + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (stride + 1)] = 0
+    rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ---- shapes (signed distance: negative inside) ------------------------------------------------
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
+
+const box = (x0, y0, x1, y1, r = 0) => {
+  const cx = (x0 + x1) / 2
+  const cy = (y0 + y1) / 2
+  const hw = (x1 - x0) / 2 - r
+  const hh = (y1 - y0) / 2 - r
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - hw
+    const qy = Math.abs(y - cy) - hh
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+}
+
+const ellipse = (cx, cy, rx, ry) => (x, y) => {
+  const k = Math.hypot((x - cx) / rx, (y - cy) / ry)
+  return (k - 1) * Math.min(rx, ry)
+}
+
+function segDist(x, y, ax, ay, bx, by) {
+  const px = x - ax
+  const py = y - ay
+  const dx = bx - ax
+  const dy = by - ay
+  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy || 1)))
+  return Math.hypot(px - dx * h, py - dy * h)
+}
+
+/** An open polyline of thickness w (round caps). */
+const polyline = (pts, w) => (x, y) => {
+  let d = Infinity
+  for (let i = 0; i + 1 < pts.length; i++) d = Math.min(d, segDist(x, y, ...pts[i], ...pts[i + 1]))
+  return d - w / 2
+}
+
+const polygon = (pts) => (x, y) => {
+  let d = Infinity
+  let inside = false
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i]
+    const [xj, yj] = pts[j]
+    d = Math.min(d, segDist(x, y, xi, yi, xj, yj))
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside ? -d : d
+}
+
+const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)))
+const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
+/** The outline of a shape, w wide, centred on its edge. */
+const stroke = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2
+
+// ---- raster ----------------------------------------------------------------------------------
+
+function hex(c, a = 1) {
+  const n = parseInt(c.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a]
+}
+
+function coverage(f, px, py) {
+  const d = f(px + 0.5, py + 0.5)
+  if (d > 1) return 0
+  if (d < -1) return 1
+  let n = 0
+  for (let i = 0; i < 4; i++) for (let j = 0; j < 4; j++) if (f(px + (i + 0.5) / 4, py + (j + 0.5) / 4) <= 0) n++
+  return n / 16
+}
+
+/**
+ * Paints layers [{ shape, color: '#rrggbb', alpha?, bbox?: [x0, y0, x1, y1] }] over a background
+ * ('#rrggbb' or null for transparent), `scale` maps design coordinates to pixels.
+ */
+function render(width, height, layers, { background = null, scale = 1 } = {}) {
+  const buf = Buffer.alloc(width * height * 4)
+  const bg = background ? hex(background) : [0, 0, 0, 0]
+  const prepared = layers.map((l) => {
+    const f = l.shape
+    const shape = scale === 1 ? f : (x, y) => f(x / scale, y / scale) * scale
+    const [x0, y0, x1, y1] = l.bbox ? l.bbox.map((v) => v * scale) : [0, 0, width, height]
+    return { shape, rgb: hex(l.color), alpha: l.alpha ?? 1, x0: Math.max(0, Math.floor(x0) - 2), y0: Math.max(0, Math.floor(y0) - 2), x1: Math.min(width, Math.ceil(x1) + 2), y1: Math.min(height, Math.ceil(y1) + 2) }
+  })
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let [r, g, b, a] = bg
+      for (const l of prepared) {
+        if (x < l.x0 || x >= l.x1 || y < l.y0 || y >= l.y1) continue
+        const c = coverage(l.shape, x, y) * l.alpha
+        if (c <= 0) continue
+        // source over, non-premultiplied
+        const na = c + a * (1 - c)
+        r = (l.rgb[0] * c + r * a * (1 - c)) / na
+        g = (l.rgb[1] * c + g * a * (1 - c)) / na
+        b = (l.rgb[2] * c + b * a * (1 - c)) / na
+        a = na
+      }
+      const o = (y * width + x) * 4
+      buf[o] = Math.round(r)
+      buf[o + 1] = Math.round(g)
+      buf[o + 2] = Math.round(b)
+      buf[o + 3] = Math.round(a * 255)
+    }
+  }
+  return encodePng(width, height, buf)
+}
+
+function save(rel, png) {
+  const file = join(ROOT, rel)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, png)
+  console.log(`${rel} ${png.length} B`)
+}
+
+// ---- tab-bar icons (48 x 48) ---------------------------------------------------------------------
+
+const GREY = '#999999'
+const AMBER = '#ffb22c'
+const LINE = 3
+
+/** Each icon: outline layers (grey) and filled layers (amber), in a 48-unit box. */
+const ICONS = {
+  tab_home: () => {
+    const house = polygon([[24, 6], [43, 22], [38, 22], [38, 42], [10, 42], [10, 22], [5, 22]])
+    const door = box(20, 29, 28, 42, 1.5)
+    return {
+      no: [{ shape: stroke(house, LINE) }, { shape: stroke(box(20, 30.5, 28, 43.5, 1.5), LINE) }],
+      yes: [{ shape: minus(house, door) }],
+    }
+  },
+  tab_goods: () => {
+    const cells = [box(8, 8, 22, 22, 3.5), box(26, 8, 40, 22, 3.5), box(8, 26, 22, 40, 3.5), box(26, 26, 40, 40, 3.5)]
+    return {
+      no: [box(9.5, 9.5, 20.5, 20.5, 2.5), box(27.5, 9.5, 38.5, 20.5, 2.5), box(9.5, 27.5, 20.5, 38.5, 2.5), box(27.5, 27.5, 38.5, 38.5, 2.5)].map((c) => ({
+        shape: stroke(c, LINE),
+      })),
+      yes: cells.map((c) => ({ shape: c })),
+    }
+  },
+  tab_msg: () => {
+    const bubble = union(box(6, 9, 42, 34, 8), polygon([[13, 31], [22, 33], [12, 42]]))
+    const dots = [circle(16, 21.5, 2.3), circle(24, 21.5, 2.3), circle(32, 21.5, 2.3)]
+    return {
+      no: [{ shape: stroke(bubble, LINE) }, ...dots.map((d) => ({ shape: d }))],
+      yes: [{ shape: minus(bubble, union(...dots)) }],
+    }
+  },
+  tab_cart: () => {
+    const basket = polygon([[12, 14], [42, 14], [38.5, 30], [15, 30]])
+    const handle = polyline([[5, 9], [10, 9], [15, 30], [15.5, 33.5], [38, 33.5]], LINE)
+    const wheels = [circle(18, 39.5, 3), circle(35, 39.5, 3)]
+    return {
+      no: [{ shape: stroke(basket, LINE) }, { shape: handle }, ...wheels.map((w) => ({ shape: w }))],
+      yes: [{ shape: basket }, { shape: handle }, ...wheels.map((w) => ({ shape: w }))],
+    }
+  },
+  tab_myHome: () => {
+    const head = circle(24, 16, 8.5)
+    const body = minus(ellipse(24, 43, 16, 14), box(0, 42, 48, 48))
+    const bodyNo = minus(ellipse(24, 43, 14.5, 12.5), box(0, 43, 48, 48))
+    return {
+      no: [{ shape: stroke(circle(24, 16, 7.5), LINE) }, { shape: stroke(bodyNo, LINE) }],
+      yes: [{ shape: head }, { shape: union(body, box(8, 36, 40, 42, 3)) }],
+    }
+  },
+}
+
+function tabIcons() {
+  for (const [name, make] of Object.entries(ICONS)) {
+    const { no, yes } = make()
+    save(`tabbar/goods_tab/${name}_no.png`, render(48, 48, no.map((l) => ({ ...l, color: GREY }))))
+    save(`tabbar/goods_tab/${name}_yes.png`, render(48, 48, yes.map((l) => ({ ...l, color: AMBER }))))
+  }
+}
+
+// ---- empty state (400 x 400, shown at 200 x 200) -----------------------------------------------------
+
+function emptyPicture() {
+  const s = 2
+  const layers = [
+    { shape: ellipse(100, 160, 70, 10), color: '#eeeeee' },
+    // open box: back flaps, body, front flap
+    { shape: polygon([[50, 78], [100, 62], [150, 78], [100, 94]]), color: '#e3e3e3' },
+    { shape: polygon([[50, 78], [100, 94], [100, 152], [50, 134]]), color: '#d6d6d6' },
+    { shape: polygon([[150, 78], [100, 94], [100, 152], [150, 134]]), color: '#e9e9e9' },
+    { shape: polygon([[50, 78], [100, 94], [84, 114], [34, 98]]), color: '#f1f1f1' },
+    { shape: polygon([[150, 78], [100, 94], [116, 114], [166, 98]]), color: '#dcdcdc' },
+    // a few sparkles above it
+    { shape: circle(70, 42, 4), color: '#ffd68a' },
+    { shape: circle(128, 34, 3), color: '#ffd68a' },
+    { shape: circle(100, 24, 5), color: '#ffb22c', alpha: 0.6 },
+  ]
+  save('empty.png', render(200 * s, 200 * s, layers, { scale: s }))
+}
+
+// ---- skeletons (750 wide) ----------------------------------------------------------------------------
+
+const BLOCK = '#eeeeee'
+const LIGHT = '#f5f5f5'
+
+function rect(x0, y0, x1, y1, r = 8, color = BLOCK) {
+  return { shape: box(x0, y0, x1, y1, r), color, bbox: [x0, y0, x1, y1] }
+}
+
+function skeletonCategory() {
+  const L = []
+  // left column of category names
+  L.push(rect(0, 0, 180, 1334, 0, LIGHT))
+  for (let i = 0; i < 12; i++) L.push(rect(30, 40 + i * 100, 150, 72 + i * 100, 16))
+  // right: banner, then a grid of goods
+  L.push(rect(210, 30, 720, 230, 16))
+  for (let row = 0; row < 5; row++) {
+    for (let col = 0; col < 3; col++) {
+      const x = 210 + col * 175
+      const y = 270 + row * 210
+      L.push(rect(x, y, x + 145, y + 145, 12))
+      L.push(rect(x + 15, y + 162, x + 130, y + 184, 11))
+    }
+  }
+  save('second/skeleton/category.png', render(750, 1334, L, { background: '#ffffff' }))
+}
+
+function skeletonDetail() {
+  const L = [rect(0, 0, 750, 750, 0)]
+  L.push(rect(30, 790, 300, 840, 12))
+  L.push(rect(30, 870, 720, 906, 18))
+  L.push(rect(30, 926, 520, 962, 18))
+  L.push(rect(30, 1000, 720, 1010, 5, LIGHT))
+  for (let i = 0; i < 4; i++) L.push(rect(30, 1040 + i * 64, i % 2 ? 560 : 690, 1070 + i * 64, 15))
+  save('second/skeleton/detail.png', render(750, 1334, L, { background: '#ffffff' }))
+}
+
+function skeletonSort() {
+  const L = []
+  // sort bar
+  for (let i = 0; i < 4; i++) L.push(rect(30 + i * 180, 24, 170 + i * 180, 72, 24))
+  // cards: picture on the left, lines on the right
+  for (let i = 0; i < 6; i++) {
+    const y = 110 + i * 200
+    L.push(rect(30, y, 200, y + 170, 12))
+    L.push(rect(230, y + 10, 720, y + 42, 16))
+    L.push(rect(230, y + 62, 560, y + 90, 14))
+    L.push(rect(230, y + 120, 380, y + 160, 14))
+    L.push(rect(590, y + 120, 720, y + 160, 20))
+  }
+  save('second/skeleton/sort.png', render(750, 1334, L, { background: '#ffffff' }))
+}
+
+tabIcons()
+emptyPicture()
+skeletonCategory()
+skeletonDetail()
+skeletonSort()

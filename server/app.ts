@@ -1,0 +1,89 @@
+// Builds the demo server (not listening). index.ts listens; tests use app.inject.
+import { existsSync } from 'node:fs'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { API_PREFIX, fail, fieldsOf, redact, redactUrl, registerFallbacks } from './api'
+import type { ServerContext } from './context'
+import demoRoutes from './demo'
+import { defaultSettings, type Settings } from './settings'
+import { DemoState } from './state'
+import { MAX_UPLOAD_BYTES, uploadFileRoutes } from './uploads'
+import mainRoutes from './routes/main'
+import pageRoutes from './routes/pages'
+import userRoutes from './routes/user'
+import userinfoRoutes from './routes/userinfo'
+
+export interface BuildOptions {
+  /** the built app (vite's dist); served at "/" when it exists */
+  distDir?: string
+  /** Fastify's own request log (off by default); it never shows bodies, and query secrets are redacted */
+  logger?: boolean
+  settings?: Partial<Settings>
+}
+
+/** Route plugins by server area. Add new areas here; their paths stop falling back on their own. */
+const AREAS = [userRoutes, userinfoRoutes, mainRoutes]
+
+export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...defaultSettings(), ...opts.settings }
+  const app = Fastify({
+    logger: opts.logger
+      ? { serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) } }
+      : false,
+  }) as unknown as FastifyInstance
+
+  const ctx: ServerContext = { settings, state: new DemoState(settings), served: new Set() }
+  app.decorate('demo', ctx)
+
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES + 1, files: 3, fields: 20 } })
+
+  // Record every request to an API route (path and redacted fields), for /demo/requests. One whose
+  // body cannot be read never reaches preHandler; the error handler records it without fields.
+  const recorded = new WeakSet<FastifyRequest>()
+  const record = (request: FastifyRequest, body: unknown) => {
+    const url = request.routeOptions.url
+    if (!url?.startsWith(API_PREFIX) || recorded.has(request)) return
+    recorded.add(request)
+    const fields = redact(fieldsOf(request.method === 'GET' ? request.query : body))
+    const path = url.slice(API_PREFIX.length)
+    ctx.state.record(path, fields)
+    request.log.info({ api: path, fields }, 'api request')
+  }
+  app.addHook('preHandler', async (request) => record(request, request.body))
+
+  // The API always answers 200 with an envelope, also when the body cannot be read.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500
+    record(request, undefined)
+    if (status >= 500) console.error(`[demo] ${request.method} ${redactUrl(request.url)} failed: ${error.message}`)
+    if (request.url.startsWith(API_PREFIX)) {
+      return reply.code(200).send(fail(status >= 500 ? '服务器繁忙，请稍后再试' : '请求格式错误'))
+    }
+    return reply.code(status).send(fail(status >= 500 ? 'internal error' : error.message))
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    // An upload to an unknown path: let its body drain.
+    request.raw.resume()
+    return reply.code(404).send(fail('not found'))
+  })
+
+  for (const area of AREAS) await app.register(area)
+  await app.register(pageRoutes)
+  await app.register(uploadFileRoutes)
+  await app.register(demoRoutes)
+  registerFallbacks(app)
+
+  if (opts.distDir && existsSync(opts.distDir)) {
+    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'] })
+  } else {
+    app.get('/', (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build` (or `npm start`), then reload.\n'),
+    )
+  }
+
+  return app
+}

@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+import { API_PREFIX } from './api'
+import { defaultSettings, readSettings } from './settings'
+
+const { tel, pwd } = defaultSettings()
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildServer()
+})
+afterAll(() => app.close())
+beforeEach(() => app.demo.state.reset())
+
+const post = (path: string, fields: Record<string, string> = {}) =>
+  app.inject({ method: 'POST', url: API_PREFIX + path, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+const demo = (method: 'GET' | 'POST', url: string, body?: object, remoteAddress?: string) =>
+  app.inject({ method, url, ...(body ? { payload: body } : {}), ...(remoteAddress ? { remoteAddress } : {}) })
+
+describe('document and service pages', () => {
+  it.each([
+    ['/index.php/userAgreement', '用户协议'],
+    ['/index.php/Privacy', '隐私协议'],
+    ['/index.php/service', '在线客服'],
+    ['/download/app-ios.html', '下载新版本'],
+    ['/download/app-android.html', '下载新版本'],
+  ])('%s is a self-contained HTML page', async (url, title) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toContain(`<title>${title}</title>`)
+    expect(res.body).toContain('<meta name="viewport"')
+    expect(res.body).not.toMatch(/\s(?:src|href)=/)
+  })
+
+  it('escapes the served version on the download page', async () => {
+    app.demo.state.site.serverVersion = '<b>2</b>'
+    expect((await app.inject({ method: 'GET', url: '/download/app-ios.html' })).body).toContain('&lt;b&gt;2&lt;/b&gt;')
+  })
+})
+
+describe('demo controls', () => {
+  it.each([
+    ['POST', '/demo/reset'],
+    ['POST', '/demo/set'],
+    ['GET', '/demo/requests'],
+  ] as const)('%s %s refuses a caller that is not on loopback', async (method, url) => {
+    const before = { ...app.demo.state.site }
+    const res = await demo(method, url, method === 'POST' ? { isShowluck: 0 } : undefined, '192.168.1.20')
+    expect(res.statusCode).toBe(403)
+    expect(res.json().code).toBe(0)
+    expect(app.demo.state.site).toEqual(before)
+  })
+
+  it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('accepts loopback caller %s', async (remoteAddress) => {
+    expect((await demo('GET', '/demo/requests', undefined, remoteAddress)).statusCode).toBe(200)
+  })
+
+  it('set changes what versionCheck and mainMiddle report; reset restores the seed', async () => {
+    const res = await demo('POST', '/demo/set', { serverVersion: '1.2.0', isShowluck: 0 })
+    expect(res.json()).toEqual({ code: 1, msg: '', data: { serverVersion: '1.2.0', isShowluck: 0 } })
+    expect((await post('/main/versionCheck')).json().data).toMatchObject({ version_ios: '1.2.0', version_android: '1.2.0' })
+    expect((await post('/main/mainMiddle', { version: '1.1.8' })).json().data.isShowluck).toBe(0)
+
+    const token = (await post('/user/login', { login_type: 'pwd', tel, pwd })).json().data.token
+    app.demo.state.users[0].luck_time = 7
+    expect((await demo('POST', '/demo/reset')).json().code).toBe(1)
+
+    expect(app.demo.state.site).toEqual({ serverVersion: '1.1.8', isShowluck: 1 })
+    expect(app.demo.state.users[0].luck_time).toBe(500)
+    expect((await post('/userinfo/getUserinfo', { token })).json().msg).toBe('请先登录')
+  })
+
+  it.each([
+    [{ isShowluck: 2 }],
+    [{ isShowluck: 'yes' }],
+    [{ serverVersion: '' }],
+    [{ serverVersion: '1.0 <script>' }],
+    [{ serverVersion: 2, isShowluck: 5 }],
+  ])('set refuses %j and changes nothing', async (body) => {
+    const res = await demo('POST', '/demo/set', body)
+    expect(res.statusCode).toBe(400)
+    expect(app.demo.state.site).toEqual({ serverVersion: '1.1.8', isShowluck: 1 })
+  })
+
+  it('requests counts API calls per path since the reset, with secrets redacted', async () => {
+    await post('/user/login', { login_type: 'pwd', tel, pwd })
+    await post('/user/login', { login_type: 'pwd', tel, pwd: 'wrong' })
+    await post('/userinfo/getUserinfo', { token: 'abc' })
+    await app.inject({ method: 'POST', url: `${API_PREFIX}/user/login`, payload: '{"tel":', headers: { 'content-type': 'application/json' } })
+
+    const login = (await demo('GET', `/demo/requests?path=${encodeURIComponent('/user/login')}`)).json().data
+    expect(login.count).toBe(3)
+    expect(login.list.map((r: { fields: unknown }) => r.fields)).toEqual([
+      { login_type: 'pwd', tel, pwd: '[redacted]' },
+      { login_type: 'pwd', tel, pwd: '[redacted]' },
+      {},
+    ])
+    const all = (await demo('GET', '/demo/requests')).json().data
+    expect(all).toEqual({ total: 4, counts: { '/user/login': 3, '/userinfo/getUserinfo': 1 } })
+    expect(JSON.stringify(all) + JSON.stringify(app.demo.state.requests)).not.toContain('abc')
+    // The prefixed form names the same path.
+    expect((await demo('GET', `/demo/requests?path=${API_PREFIX}/userinfo/getUserinfo`)).json().data.count).toBe(1)
+
+    await demo('POST', '/demo/reset')
+    expect((await demo('GET', '/demo/requests')).json().data).toEqual({ total: 0, counts: {} })
+  })
+})
+
+describe('settings', () => {
+  it('come from the environment, with the documented defaults', () => {
+    expect(readSettings({})).toMatchObject({ tel: '13800138000', pwd: 'demo1234', smsCode: '123456', serverVersion: '1.1.8', port: 3300 })
+    expect(readSettings({ DEMO_TEL: '13700000000', DEMO_PWD: 'x', DEMO_SMS_CODE: '654321', DEMO_SERVER_VERSION: '2.0.0', PORT: '4000' }))
+      .toMatchObject({ tel: '13700000000', pwd: 'x', smsCode: '654321', serverVersion: '2.0.0', port: 4000 })
+  })
+
+  it.each(['abc', '-1', '70000', '3.5'])('refuse PORT=%s', (PORT) => {
+    expect(() => readSettings({ PORT })).toThrow(/PORT/)
+  })
+
+  it('seed the demo account from the settings', async () => {
+    const other = await buildServer({ settings: { tel: '13700000000', pwd: 'secret-1' } })
+    const res = await other.inject({
+      method: 'POST',
+      url: `${API_PREFIX}/user/login`,
+      payload: { login_type: 'pwd', tel: '13700000000', pwd: 'secret-1' },
+    })
+    expect(res.json().code).toBe(1)
+    await other.close()
+  })
+})
+
+describe('the built app', () => {
+  it('is served at / with its /static pictures, beside the API', async () => {
+    const dist = await mkdtemp(join(tmpdir(), 'demo-dist-'))
+    await mkdir(join(dist, 'static'))
+    await writeFile(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+    await writeFile(join(dist, 'static', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    const served = await buildServer({ distDir: dist })
+    try {
+      const index = await served.inject({ method: 'GET', url: '/' })
+      expect(index.statusCode).toBe(200)
+      expect(index.body).toContain('id="app"')
+      expect((await served.inject({ method: 'GET', url: '/static/logo.svg' })).headers['content-type']).toMatch(/^image\/svg\+xml/)
+      expect((await served.inject({ method: 'POST', url: `${API_PREFIX}/main/versionCheck` })).json().code).toBe(1)
+      const missing = await served.inject({ method: 'GET', url: `${API_PREFIX}/no/such` })
+      expect(missing.statusCode).toBe(404)
+      expect(missing.json().code).toBe(0)
+    } finally {
+      await served.close()
+      await rm(dist, { recursive: true, force: true })
+    }
+  })
+})

@@ -1,0 +1,33 @@
+// Builds a fresh world from the seed files. Each area adds its seed here.
+import type { Settings } from '../settings'
+import type { User, World } from '../state'
+import { fenFromYuan } from '../money'
+import { hashSecret } from '../secrets'
+import { seedSite } from './site'
+import { seedUsers, type UserSeed } from './users'
+
+// Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
+const seedHashes = new Map<string, string>()
+function seedHash(pwd: string): string {
+  let h = seedHashes.get(pwd)
+  if (!h) seedHashes.set(pwd, (h = hashSecret(pwd)))
+  return h
+}
+
+function toUser({ pwd, balance, ...rest }: UserSeed): User {
+  const balanceFen = fenFromYuan(balance)
+  if (balanceFen === undefined) throw new Error(`seed user ${rest.id}: bad balance "${balance}"`)
+  return { ...rest, pwdHash: seedHash(pwd), balanceFen }
+}
+
+export function freshWorld(settings: Settings): World {
+  return {
+    site: seedSite(settings),
+    users: seedUsers(settings).map(toUser),
+    sessions: new Map(),
+    uploads: new Map(),
+    requests: [],
+    requestCounts: new Map(),
+    clockOffsetMs: 0,
+  }
+}

@@ -1,0 +1,6 @@
+import type { Settings } from '../settings'
+import type { Site } from '../state'
+
+export function seedSite(settings: Settings): Site {
+  return { serverVersion: settings.serverVersion, isShowluck: 1 }
+}

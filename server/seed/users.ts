@@ -1,0 +1,48 @@
+// Seeded accounts. The demo account's phone number and password come from the settings
+// (DEMO_TEL / DEMO_PWD), so the documented test data stays in one place.
+import type { Settings } from '../settings'
+
+export interface UserSeed {
+  id: number
+  tel: string
+  pwd: string
+  nickname: string
+  headurl: string
+  idnumber: string
+  userx: string
+  /** yuan, as text */
+  balance: string
+  luck_time: number
+  hava_daili: 0 | 1
+  proID: string
+  cityID: string
+  areaID: string
+  proName: string
+  cityName: string
+  areaName: string
+  userSex: 1 | 2 | 3
+}
+
+export function seedUsers(settings: Settings): UserSeed[] {
+  return [
+    {
+      id: 1,
+      tel: settings.tel,
+      pwd: settings.pwd,
+      nickname: '演示用户',
+      headurl: '/uploads/seed-avatar.svg',
+      idnumber: '100001',
+      userx: 'DEMO01',
+      balance: '100.00',
+      luck_time: 500,
+      hava_daili: 1,
+      proID: '44',
+      cityID: '4401',
+      areaID: '440113',
+      proName: '广东省',
+      cityName: '广州市',
+      areaName: '番禺区',
+      userSex: 3,
+    },
+  ]
+}

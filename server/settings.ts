@@ -1,0 +1,51 @@
+// Settings of the demo server. Every value can be set from the environment; the defaults are the
+// documented test data (demo account, SMS code, served version), never built into the app bundle.
+import { fileURLToPath } from 'node:url'
+
+export interface Settings {
+  /** phone number of the seeded demo account (DEMO_TEL) */
+  tel: string
+  /** password of the seeded demo account (DEMO_PWD) */
+  pwd: string
+  /** the SMS code every SMS-code request "sends" (DEMO_SMS_CODE) */
+  smsCode: string
+  /** the version versionCheck reports for both OSes (DEMO_SERVER_VERSION) */
+  serverVersion: string
+  /** listening port on 127.0.0.1 (PORT); 0 picks a free one */
+  port: number
+  /** where uploaded pictures are stored */
+  uploadDir: string
+}
+
+export const DEFAULT_UPLOAD_DIR = fileURLToPath(new URL('./uploads', import.meta.url))
+
+type Env = Record<string, string | undefined>
+
+function nonEmpty(env: Env, name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+function port(env: Env): number {
+  const raw = env.PORT
+  if (raw === undefined || raw === '') return 3300
+  const n = Number(raw)
+  if (!/^\d+$/.test(raw) || n > 65535) throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`)
+  return n
+}
+
+export function readSettings(env: Env = process.env): Settings {
+  return {
+    tel: nonEmpty(env, 'DEMO_TEL', '13800138000'),
+    pwd: nonEmpty(env, 'DEMO_PWD', 'demo1234'),
+    smsCode: nonEmpty(env, 'DEMO_SMS_CODE', '123456'),
+    serverVersion: nonEmpty(env, 'DEMO_SERVER_VERSION', '1.1.8'),
+    port: port(env),
+    uploadDir: DEFAULT_UPLOAD_DIR,
+  }
+}
+
+/** The defaults alone, whatever the environment holds (tests build servers from these). */
+export function defaultSettings(): Settings {
+  return readSettings({})
+}

@@ -1,0 +1,137 @@
+// The demo server's world: one in-memory state object, seeded from ./seed at start and by reset().
+// To add an area (goods, carts, orders, addresses, notices...): give World a field, build its
+// seed in seed/index.ts, and add lookup helpers here next to the user ones.
+import type { Settings } from './settings'
+import { freshWorld } from './seed'
+import { newToken, tokenDigest } from './secrets'
+
+export interface User {
+  id: number
+  tel: string
+  /** salted hash; see secrets.ts */
+  pwdHash: string
+  nickname: string
+  /** picture address, a path on this server ("/uploads/...") or an absolute address */
+  headurl: string
+  /** public user number shown as "ID: ..." */
+  idnumber: string
+  /** invitation code, the last part of the share link */
+  userx: string
+  /** service-fee balance in fen */
+  balanceFen: number
+  /** points */
+  luck_time: number
+  hava_daili: 0 | 1
+  proID: string
+  cityID: string
+  areaID: string
+  proName: string
+  cityName: string
+  areaName: string
+  /** 1 男, 2 女, 3 保密 */
+  userSex: 1 | 2 | 3
+}
+
+/** Switches the server reports to every client. */
+export interface Site {
+  /** the version versionCheck reports for both OSes */
+  serverVersion: string
+  /** 1 shows the points features, 0 hides them */
+  isShowluck: 0 | 1
+}
+
+export type ImageType = 'png' | 'jpeg' | 'gif' | 'webp'
+
+export interface UploadEntry {
+  name: string
+  type: ImageType
+  size: number
+  /** the user who uploaded it, when known */
+  ownerId: number | null
+  at: number
+}
+
+export interface RecordedRequest {
+  /** catalogue path, e.g. "/user/login" */
+  path: string
+  /** body (or query) fields, secrets redacted */
+  fields: Record<string, unknown>
+  at: number
+}
+
+export interface World {
+  site: Site
+  users: User[]
+  /** token digest -> user id; one entry per sign-in */
+  sessions: Map<string, number>
+  /** pictures stored by this server, by file name */
+  uploads: Map<string, UploadEntry>
+  /** API requests since the last reset, newest last (capped; counts are exact) */
+  requests: RecordedRequest[]
+  requestCounts: Map<string, number>
+  /** added to the wall clock by demo controls that move time */
+  clockOffsetMs: number
+}
+
+const MAX_RECORDED = 2000
+
+export class DemoState implements World {
+  declare site: Site
+  declare users: User[]
+  declare sessions: Map<string, number>
+  declare uploads: Map<string, UploadEntry>
+  declare requests: RecordedRequest[]
+  declare requestCounts: Map<string, number>
+  declare clockOffsetMs: number
+
+  constructor(readonly settings: Settings) {
+    this.reset()
+  }
+
+  /** Back to the seed: every change, sign-in and recorded request is forgotten. */
+  reset(): void {
+    Object.assign(this, freshWorld(this.settings))
+  }
+
+  /** The server's clock in ms (wall clock plus any demo offset). */
+  now(): number {
+    return Date.now() + this.clockOffsetMs
+  }
+
+  userById(id: number): User | undefined {
+    return this.users.find((u) => u.id === id)
+  }
+
+  userByTel(tel: string): User | undefined {
+    return this.users.find((u) => u.tel === tel)
+  }
+
+  /** The signed-in user for a token from a request; undefined for anything else (absent, empty, not text, unknown). */
+  userByToken(token: unknown): User | undefined {
+    if (typeof token !== 'string' || token === '' || token.length > 128) return undefined
+    const id = this.sessions.get(tokenDigest(token))
+    return id === undefined ? undefined : this.userById(id)
+  }
+
+  /** Starts a session and returns its fresh token (the only time it exists in the clear). */
+  signIn(user: User): string {
+    const token = newToken()
+    this.sessions.set(tokenDigest(token), user.id)
+    return token
+  }
+
+  /** Ends every session of the user (after a password change, for instance). */
+  signOutEverywhere(user: User): void {
+    for (const [digest, id] of this.sessions) if (id === user.id) this.sessions.delete(digest)
+  }
+
+  nextId(rows: readonly { id: number }[]): number {
+    return rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
+  }
+
+  record(path: string, fields: Record<string, unknown>): void {
+    this.requestCounts.set(path, (this.requestCounts.get(path) ?? 0) + 1)
+    this.requests.push({ path, fields, at: this.now() })
+    if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED)
+  }
+}

@@ -1,0 +1,52 @@
+// The request catalogue: one named operation per server request. It adds nothing of its own: the
+// caller's record goes to the server as it is, and the answer (or the failure) comes back.
+
+import { http, uploadFile, type HttpClient } from './http'
+import { operations, type OperationName } from './operations'
+import type { Envelope, Params } from './types/envelope'
+
+export interface Transport {
+  call(name: OperationName, params: Params): Promise<Envelope>
+  upload(name: OperationName, file: Blob, token: string): Promise<string>
+}
+
+export function httpTransport(client: HttpClient = http): Transport {
+  return {
+    call(name, params) {
+      const op = operations[name]
+      return op.verb === 'GET' ? client.get(op.path, params) : client.post(op.path, params)
+    },
+    upload(name, file, token) {
+      return uploadFile(operations[name].path, file, { name: 'img', formData: { token } })
+    },
+  }
+}
+
+let transport: Transport = httpTransport()
+
+/** Tests replace the transport with a fake that records what is sent. */
+export function setTransport(t: Transport): void {
+  transport = t
+}
+export function getTransport(): Transport {
+  return transport
+}
+
+type Callers = { [K in Exclude<OperationName, 'uploadShowpic'>]: (params?: Params) => Promise<Envelope> } & {
+  /** multipart upload of one picture under "img" with the form field `token`; the answer text as it came */
+  uploadShowpic(file: Blob, token: string): Promise<string>
+}
+
+function build(): Callers {
+  const out: Record<string, unknown> = {}
+  for (const name of Object.keys(operations) as OperationName[]) {
+    out[name] =
+      operations[name].verb === 'UPLOAD'
+        ? (file: Blob, token: string) => transport.upload(name, file, token)
+        : (params: Params = {}) => transport.call(name, params)
+  }
+  return out as Callers
+}
+
+/** `$Req`: every server operation by name. */
+export const Req: Callers = build()

@@ -1,0 +1,63 @@
+// The application object's launch: layout metrics, the stored sign-in, the badge counter and the
+// update check.
+
+import { Req } from '@/api/catalogue'
+import { appEvents } from '@/platform/events'
+import { warn } from '@/platform/log'
+import { getInstalledVersion, getOsName, openExternal } from '@/platform/runtime'
+import { getStorageSync } from '@/platform/storage'
+import { getSystemInfo, setSystemInfo } from '@/platform/system'
+import { setTabBarBadge } from '@/platform/tabbar'
+import { showModal } from '@/platform/ui'
+import { globalData } from './globalData'
+import { applyLayout } from './layout'
+import { USERINFO_KEY, useUserStore, type UserRecord } from './store/user'
+
+export const CART_TAB = 3
+
+export function restoreSignIn(): void {
+  const stored = getStorageSync<UserRecord>(USERINFO_KEY)
+  if (stored && typeof stored === 'object' && !Array.isArray(stored)) useUserStore().login(stored)
+}
+
+export function listenWishListChange(): () => void {
+  return appEvents.on('wishListChange', () => {
+    globalData.shopcart += 1
+    setTabBarBadge(CART_TAB, String(globalData.shopcart))
+  })
+}
+
+let prompted = false
+
+/** Asks the server for the current version; offers the update when the texts differ. */
+export async function versionCheck(): Promise<void> {
+  const res = await Req.versionCheck()
+  if (res?.code !== 1) return
+  const d = res.data ?? {}
+  const ios = getOsName() === 'iOS'
+  const serverVersion = ios ? d.version_ios : d.version_android
+  const installed = await getInstalledVersion()
+  globalData.currentVersion = installed
+  const url = ios ? d.ios_url : d.android_url
+  if (serverVersion === undefined || serverVersion === null || serverVersion === '') return
+  if (String(serverVersion) === installed || prompted) return
+  prompted = true
+  const r = await showModal({ title: '更新提示', content: '新版本发布，是否更新?', cancelText: '取消', confirmText: '更新' })
+  if (r.confirm && !openExternal(url)) warn('update address refused')
+}
+
+/** Steps 2 and 3 run before the entry page loads; 1 and 4 go on in the background. */
+export function onLaunch(): void {
+  void getSystemInfo().then((info) => {
+    setSystemInfo(info)
+    applyLayout(info)
+  })
+  restoreSignIn()
+  listenWishListChange()
+  versionCheck().catch(() => undefined)
+}
+
+/** For tests. */
+export function resetLaunchState(): void {
+  prompted = false
+}

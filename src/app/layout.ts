@@ -1,0 +1,45 @@
+import { reactive, readonly } from 'vue'
+import type { SystemInfo } from '@/platform/system'
+
+export interface LayoutMetrics {
+  StatusBar: number
+  CustomBar: number
+  WindowHight: number
+  CustomHight: number
+  CustomTop: number
+  CustomTop2: number
+  Platform: string
+}
+
+/** The seven page-wide metrics, from the system information; nothing is rounded. */
+export function computeLayout(info: Pick<SystemInfo, 'statusBarHeight' | 'platform' | 'windowWidth' | 'windowHeight'>): LayoutMetrics {
+  const StatusBar = info.statusBarHeight
+  const CustomBar = StatusBar + (info.platform === 'android' ? 50 : 45)
+  return {
+    StatusBar,
+    CustomBar,
+    WindowHight: info.windowHeight,
+    CustomHight: info.windowHeight - CustomBar,
+    CustomTop: (750 * CustomBar) / info.windowWidth,
+    CustomTop2: (750 * (CustomBar + 30)) / info.windowWidth,
+    Platform: info.platform.toLowerCase(),
+  }
+}
+
+// Until the system information arrives: a phone without status bar, 375 x 667.
+const state = reactive<LayoutMetrics & { frameWidth: number }>({
+  ...computeLayout({ statusBarHeight: 0, platform: 'devtools', windowWidth: 375, windowHeight: 667 }),
+  frameWidth: 375,
+})
+
+/** Reactive layout metrics for self-drawn title bars and list offsets. */
+export const layout = readonly(state)
+
+export function applyLayout(info: SystemInfo): void {
+  Object.assign(state, computeLayout(info), { frameWidth: info.windowWidth })
+}
+
+/** Pixels for design units on the current frame. */
+export function rpx(n: number): number {
+  return (n * state.frameWidth) / 750
+}

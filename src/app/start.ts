@@ -1,0 +1,27 @@
+// Opens the entry page; an address naming another page opens that page on top once the entry
+// page has written the feature switch (or after 3 s at most).
+
+import { configureNavigation, launch, push, switchTab, appVisibility } from '@/platform/navigation'
+import { browserHistory, initialLocation, installBrowserHistory, resetLocation } from '@/platform/history'
+import { warn } from '@/platform/log'
+import { ENTRY_PAGE, findRoute, isTabPath } from './pages'
+import { resolvePage } from './pageComponents'
+import { whenFeatureSwitchSettled } from './globalData'
+
+export async function startPages(): Promise<void> {
+  const wanted = initialLocation()
+  configureNavigation({ resolve: resolvePage, history: browserHistory })
+  installBrowserHistory()
+  resetLocation(ENTRY_PAGE)
+  document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))
+  await launch(ENTRY_PAGE)
+  if (!wanted) return
+  const path = wanted.split('?')[0]
+  if (!findRoute(path) || path.replace(/^\/+/, '') === ENTRY_PAGE) return
+  await whenFeatureSwitchSettled(3000)
+  const go = isTabPath(path) ? switchTab(path, null) : push(wanted, null)
+  await go.catch((e) => warn('deep entry failed', e?.message))
+}
+
+// A hook for browser tests: fire the app's foreground/background handling.
+;(window as unknown as { __qv?: unknown }).__qv = { appVisibility }

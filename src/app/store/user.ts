@@ -1,0 +1,70 @@
+import { defineStore } from 'pinia'
+import { removeStorage, setStorage } from '@/platform/storage'
+
+/** The signed-in user as the sign-in answer gives it; every field may be missing. */
+export interface UserRecord {
+  token?: string
+  tel?: string
+  nickname?: string
+  headurl?: string
+  idnumber?: string | number
+  userx?: string
+  balance?: string | number
+  luck_time?: string | number
+  hasLogin?: boolean
+  [key: string]: unknown
+}
+
+export const USERINFO_KEY = 'userinfo'
+
+export type Mutation = 'login' | 'logout' | 'modifyBalance' | 'modifyKi' | 'agreement' | 'cjagreement'
+
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    userinfo: {} as UserRecord,
+    hasLogin: false,
+    agreement: false,
+    cjagreement: false,
+  }),
+  actions: {
+    login(record: UserRecord) {
+      const rec: UserRecord = record && typeof record === 'object' ? record : {}
+      rec.hasLogin = true
+      this.hasLogin = true
+      this.userinfo = rec
+      void setStorage(USERINFO_KEY, rec)
+    },
+    logout() {
+      this.hasLogin = false
+      this.userinfo = {}
+      void removeStorage(USERINFO_KEY)
+    },
+    modifyBalance(balance: UserRecord['balance']) {
+      this.userinfo.balance = balance
+    },
+    modifyKi(points: UserRecord['luck_time']) {
+      this.userinfo.luck_time = points
+    },
+    /** Commits a mutation by name, as the screens name them. */
+    commit(name: Mutation, arg?: unknown) {
+      switch (name) {
+        case 'login':
+          return this.login(arg as UserRecord)
+        case 'logout':
+          return this.logout()
+        case 'modifyBalance':
+          return this.modifyBalance(arg as UserRecord['balance'])
+        case 'modifyKi':
+          return this.modifyKi(arg as UserRecord['luck_time'])
+        case 'agreement':
+          this.agreement = true
+          void setStorage('agreement', true)
+          return
+        case 'cjagreement':
+          this.cjagreement = true
+          void setStorage('cjagreement', true)
+          return
+      }
+    },
+  },
+})

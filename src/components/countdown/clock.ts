@@ -1,0 +1,256 @@
+// One clock for every counting widget of the app.
+//
+// A single timeout is pending while at least one widget counts, set to the earliest deadline
+// among them; none is pending when nothing counts. Each widget keeps its own start, so its
+// seconds fall exactly 1000 ms apart from that start and its decorative steps 60 ms apart,
+// as if it ran its own two intervals. Widgets created in the same moment share deadlines and
+// so share wake-ups. Widgets that are off screen (IntersectionObserver, where the browser has
+// one) skip the decorative steps; their seconds go on.
+
+export const SECOND_MS = 1000
+export const STEP_MS = 60
+
+export interface TickHandlers {
+  /** One second of the count has passed (called once per second due, late ones included). */
+  second: () => void
+  /** A decorative step, every 60 ms while the widget is visible and wants them. */
+  step?: () => void
+}
+
+export interface Ticker {
+  /** Starts (or starts again) counting from now. */
+  start(): void
+  /** Stops counting: no more calls until the next start. */
+  stop(): void
+  readonly running: boolean
+  /** Element whose visibility decides whether the decorative steps run. */
+  observe(el: Element | null | undefined): void
+  /** Turns the decorative steps on or off (e.g. when their box is not shown). */
+  setSteps(on: boolean): void
+  /** Stops and forgets the element; the ticker may not be used afterwards. */
+  dispose(): void
+}
+
+interface Entry {
+  handlers: TickHandlers
+  start: number
+  nextSecond: number
+  nextStep: number
+  running: boolean
+  visible: boolean
+  stepsOn: boolean
+  el: Element | null
+}
+
+const counting: Entry[] = []
+let timer: ReturnType<typeof setTimeout> | undefined
+let timerAt = Infinity
+// The clock never reads a time below the last deadline it served: a timeout that fires a
+// fraction early counts as on time, and time never runs backwards.
+let floor = -Infinity
+
+function readTime(): number {
+  const perf = globalThis.performance
+  return perf && typeof perf.now === 'function' ? perf.now() : Date.now()
+}
+
+function now(): number {
+  return Math.max(readTime(), floor)
+}
+
+/** First point of the 60 ms grid of `start` that lies after `t`. */
+function nextStepAfter(start: number, t: number): number {
+  return start + STEP_MS * (Math.floor((t - start) / STEP_MS) + 1)
+}
+
+function wantsSteps(e: Entry): boolean {
+  return e.stepsOn && e.visible && e.handlers.step !== undefined
+}
+
+function goIdle(): void {
+  if (timer !== undefined) clearTimeout(timer)
+  timer = undefined
+  timerAt = Infinity
+  floor = -Infinity
+}
+
+function schedule(): void {
+  if (counting.length === 0) {
+    goIdle()
+    return
+  }
+  let at = Infinity
+  for (const e of counting) {
+    if (e.nextSecond < at) at = e.nextSecond
+    if (wantsSteps(e) && e.nextStep < at) at = e.nextStep
+  }
+  if (timer !== undefined && at === timerAt) return
+  if (timer !== undefined) clearTimeout(timer)
+  timerAt = at
+  timer = setTimeout(fire, Math.max(0, at - now()))
+}
+
+function report(err: unknown): void {
+  // One failing handler must not stall the other widgets; the error still surfaces.
+  queueMicrotask(() => {
+    throw err
+  })
+}
+
+function serve(e: Entry, t: number): void {
+  while (e.running && e.nextSecond <= t) {
+    e.nextSecond += SECOND_MS
+    e.handlers.second()
+  }
+  if (e.running && wantsSteps(e) && e.nextStep <= t) {
+    e.nextStep = nextStepAfter(e.start, t)
+    e.handlers.step!()
+  }
+}
+
+function fire(): void {
+  timer = undefined
+  if (timerAt !== Infinity && timerAt > floor) floor = timerAt
+  timerAt = Infinity
+  const t = now()
+  for (const e of counting.slice()) {
+    try {
+      serve(e, t)
+    } catch (err) {
+      report(err)
+    }
+  }
+  schedule()
+}
+
+function remove(e: Entry): void {
+  const k = counting.indexOf(e)
+  if (k >= 0) counting.splice(k, 1)
+  // A pending timeout for a deadline of this entry fires and finds nothing to do; only the
+  // last widget going away clears it at once.
+  if (counting.length === 0) goIdle()
+}
+
+// ---- visibility ----
+
+let observer: IntersectionObserver | null | undefined
+const watched = new Map<Element, Set<Entry>>()
+
+function getObserver(): IntersectionObserver | null {
+  if (observer !== undefined) return observer
+  const IO = globalThis.IntersectionObserver
+  observer =
+    typeof IO === 'function'
+      ? new IO((records) => {
+          for (const r of records) {
+            const set = watched.get(r.target)
+            if (set) for (const e of set) setVisible(e, r.isIntersecting)
+          }
+        })
+      : null
+  return observer
+}
+
+function setVisible(e: Entry, visible: boolean): void {
+  if (e.visible === visible) return
+  e.visible = visible
+  if (visible && e.running && wantsSteps(e)) {
+    e.nextStep = nextStepAfter(e.start, now())
+    schedule()
+  }
+}
+
+function unwatch(e: Entry): void {
+  const el = e.el
+  if (!el) return
+  e.el = null
+  const set = watched.get(el)
+  if (!set) return
+  set.delete(e)
+  if (set.size > 0) return
+  watched.delete(el)
+  if (observer) {
+    observer.unobserve(el)
+    if (watched.size === 0) {
+      observer.disconnect()
+      observer = undefined
+    }
+  }
+}
+
+function watch(e: Entry, el: Element): void {
+  const io = getObserver()
+  if (!io) return // no observer: always visible
+  e.el = el
+  let set = watched.get(el)
+  if (!set) {
+    set = new Set()
+    watched.set(el, set)
+    io.observe(el)
+  }
+  set.add(e)
+}
+
+// ---- public ----
+
+export function createTicker(handlers: TickHandlers): Ticker {
+  const e: Entry = {
+    handlers,
+    start: 0,
+    nextSecond: Infinity,
+    nextStep: Infinity,
+    running: false,
+    // Visible until the observer says otherwise (its first report comes a frame later).
+    visible: true,
+    stepsOn: true,
+    el: null,
+  }
+  let disposed = false
+  const stop = (): void => {
+    if (!e.running) return
+    e.running = false
+    remove(e)
+  }
+  return {
+    get running() {
+      return e.running
+    },
+    start() {
+      if (disposed) return
+      // Whole milliseconds: widgets created within the same millisecond share their wake-ups.
+      const t = Math.ceil(now())
+      e.start = t
+      e.nextSecond = t + SECOND_MS
+      e.nextStep = t + STEP_MS
+      if (!e.running) {
+        e.running = true
+        counting.push(e)
+      }
+      schedule()
+    },
+    stop,
+    observe(el) {
+      if (disposed || e.el === (el ?? null)) return
+      unwatch(e)
+      if (el) watch(e, el)
+    },
+    setSteps(on) {
+      if (e.stepsOn === on) return
+      e.stepsOn = on
+      if (on && e.running && wantsSteps(e)) {
+        e.nextStep = nextStepAfter(e.start, now())
+        schedule()
+      }
+    },
+    dispose() {
+      disposed = true
+      stop()
+      unwatch(e)
+    },
+  }
+}
+
+/** What the clock is doing, for tests and diagnostics. */
+export function clockState(): { counting: number; timerPending: boolean; observed: number } {
+  return { counting: counting.length, timerPending: timer !== undefined, observed: watched.size }
+}

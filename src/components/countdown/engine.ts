@@ -1,0 +1,129 @@
+// Counting engine of the boxed countdowns (`newCountdown`, `tui-countdownext`).
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { createTicker } from './clock'
+
+export interface SplitSwitches {
+  days?: boolean
+  hours?: boolean
+  minutes?: boolean
+}
+
+/** What the boxes show: whole days, then two-character hours, minutes and seconds. */
+export interface SplitView {
+  d: number
+  h: string
+  i: string
+  s: string
+}
+
+/** "00" to "09" below ten, the number itself from ten on (it may pass 59 when a larger unit is off). */
+export function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n)
+}
+
+/**
+ * Splits `v` seconds into the units whose switches are on; a unit that is off leaves its amount
+ * to the next smaller one (hours off: 3700 s read 61 minutes 40 seconds).
+ */
+export function splitSeconds(v: number, sw: SplitSwitches): SplitView {
+  if (!(v > 0)) return { d: 0, h: '00', i: '00', s: '00' }
+  const day = sw.days ? Math.floor(v / 86400) : 0
+  const hour = sw.hours ? Math.floor(v / 3600) - 24 * day : 0
+  const minute = sw.minutes ? Math.floor(v / 60) - 60 * hour - 24 * 60 * day : 0
+  const second = Math.floor(v) - 86400 * day - 3600 * hour - 60 * minute
+  return { d: day, h: pad2(hour), i: pad2(minute), s: pad2(second) }
+}
+
+/** Seconds as callers pass them (a number, or the server's text); anything unreadable is 0. */
+export function readSeconds(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0
+  const n = typeof value === 'number' ? value : Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A decorative hundredths value: a whole number from 10 to 99, unrelated to the time left. */
+export function randomHundredths(): string {
+  return pad2(Math.ceil(90 * Math.random() + 9))
+}
+
+export interface EngineProps extends SplitSwitches {
+  time?: number | string | null
+}
+
+export interface EngineOptions {
+  /** Root element of the widget: off screen, the hundredths stop changing. */
+  root: Ref<Element | null | undefined>
+  /** Whether the hundredths are shown at all (default: always). */
+  hundredths?: () => boolean
+  /** Raised once per start when the count reaches zero. */
+  onEnd: () => void
+}
+
+export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
+  const d = ref(0)
+  const h = ref('00')
+  const i = ref('00')
+  const s = ref('00')
+  const ms = ref('00')
+
+  let v = 0
+  let counting = false
+  let destroyed = false
+
+  const ticker = createTicker({
+    second() {
+      v -= 1
+      countDown()
+    },
+    step() {
+      ms.value = randomHundredths()
+    },
+  })
+
+  /** Stops the count and raises the end, once per start. */
+  function endOfTime(): void {
+    ticker.stop()
+    if (!counting || destroyed) return
+    counting = false
+    options.onEnd()
+  }
+
+  /** Shows the split of the seconds left, read with the switches as they stand now. */
+  function countDown(): void {
+    const view = splitSeconds(v, props)
+    d.value = view.d
+    h.value = view.h
+    i.value = view.i
+    s.value = view.s
+    if (!(v > 0)) endOfTime()
+  }
+
+  /** (Re)starts from `time`. */
+  function doLoop(): void {
+    if (destroyed) return
+    ticker.stop()
+    v = readSeconds(props.time)
+    counting = true
+    countDown()
+    if (counting) ticker.start()
+  }
+
+  if (options.hundredths) {
+    watch(options.hundredths, (on) => ticker.setSteps(on), { immediate: true })
+  }
+  watch(
+    () => readSeconds(props.time),
+    () => doLoop(),
+  )
+  onMounted(() => ticker.observe(options.root.value))
+  onBeforeUnmount(() => {
+    destroyed = true
+    counting = false
+    ticker.dispose()
+  })
+
+  // The first split happens at creation, before the first drawing.
+  doLoop()
+
+  return { d, h, i, s, ms, doLoop, countDown, endOfTime }
+}

@@ -1,0 +1,135 @@
+// Settings and calls of the pull-to-refresh paged list (<pull-list>).
+
+/** The page the list asks for: `num` counts from 1 (1 after a reset), `size` is the list's page size. */
+export interface PullListPage {
+  readonly num: number
+  readonly size: number
+}
+
+export interface PullListDownOptions {
+  /** pull-down refresh on */
+  use: boolean
+  /** run one pull-down refresh by itself when the list is ready */
+  auto: boolean
+  /** px the content must be pulled before a release refreshes */
+  offset: number
+  textInOffset: string
+  textOutOffset: string
+  textLoading: string
+  textSuccess: string
+  textErr: string
+  /** ms the end text stays before the pull-down area closes */
+  beforeEndDelay: number
+}
+
+export interface PullListToTop {
+  use: boolean
+  /** picture of the button */
+  src: string
+  /** px scrolled before the button shows */
+  offset: number
+  /** place and size in design units */
+  right: number
+  bottom: number
+  width: number
+}
+
+export interface PullListEmpty {
+  use: boolean
+  tip: string
+  icon: string
+}
+
+export interface PullListUpOptions {
+  /** load-more at the bottom on */
+  use: boolean
+  /** load the first page by itself when the list is ready */
+  auto: boolean
+  /** page counter before the first load (0: the first page asked for is 1) and page size */
+  page: { num: number; size: number }
+  /** px from the end of the list at which the next page loads */
+  offset: number
+  textLoading: string
+  textNoMore: string
+  toTop: PullListToTop
+  empty: PullListEmpty
+  /** keep the bottom safe area free below the list */
+  safearea: boolean
+}
+
+type Partial2<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] }
+
+/** What a page passes: any field left out comes from the app-wide settings. */
+export type PullListDown = Partial<PullListDownOptions>
+export type PullListUp = Partial2<PullListUpOptions>
+
+/** What the list offers to its page (handed over with "init" and by reference). */
+export interface PullListApi {
+  /** back to the first page and load it */
+  resetUpScroll(): void
+  /** ends the running page load: `rowsCount` rows came, `lastPage` is the last page (0: no rows at all) */
+  endByPage(rowsCount: number, lastPage: number, page?: PullListPage): void
+  /** ends the running page load: `rowsCount` rows came; `hasNext` (default: a full page came) says whether more exist */
+  endSuccess(rowsCount: number, hasNext?: boolean, page?: PullListPage): void
+  /** ends the pull-down only */
+  endDownScroll(): void
+  /** the running load failed: the page counter goes back, the footer is idle, the pull-down ends with its error text */
+  endErr(page?: PullListPage): void
+  /** starts a pull-down refresh as if the user had pulled */
+  triggerDownScroll(): void
+  /** scrolls the list to `y` px */
+  scrollTo(y: number, duration?: number): void
+  /** whether `page` is the load the list is waiting for (answers for any other page are stale) */
+  isCurrent(page: PullListPage): boolean
+}
+
+export const DOWN_DEFAULTS: Readonly<PullListDownOptions> = Object.freeze({
+  use: true,
+  auto: true,
+  offset: 40,
+  textInOffset: '下拉刷新...',
+  textOutOffset: '放开刷新...',
+  textLoading: '正在刷新...',
+  textSuccess: '刷新成功...',
+  textErr: '加载失败',
+  beforeEndDelay: 1500,
+})
+
+export const UP_DEFAULTS: Readonly<PullListUpOptions> = Object.freeze({
+  use: true,
+  auto: true,
+  page: Object.freeze({ num: 0, size: 10 }),
+  offset: 200,
+  textLoading: '加载中 ...',
+  textNoMore: '-- 已经到底了 --',
+  toTop: Object.freeze({ use: true, src: '/static/pull-list/top.svg', offset: 1000, right: 20, bottom: 120, width: 72 }),
+  empty: Object.freeze({ use: true, tip: '~ 空空如也 ~', icon: '/static/pull-list/empty.svg' }),
+  safearea: false,
+})
+
+function pick<T extends object>(base: T, own: Partial<T> | null | undefined): T {
+  const out = { ...base }
+  if (!own || typeof own !== 'object') return out
+  for (const k of Object.keys(base) as (keyof T)[]) {
+    const v = own[k]
+    if (v !== undefined && v !== null) out[k] = v as T[keyof T]
+  }
+  return out
+}
+
+/** The page's pull-down settings over the app-wide ones, field by field. */
+export function mergeDown(own?: PullListDown | null): PullListDownOptions {
+  return pick(DOWN_DEFAULTS, own)
+}
+
+/** The page's load-more settings over the app-wide ones, field by field (also inside page, toTop, empty). */
+export function mergeUp(own?: PullListUp | null): PullListUpOptions {
+  const o = own && typeof own === 'object' ? own : {}
+  const top = pick<PullListUpOptions>(UP_DEFAULTS, { ...o, page: undefined, toTop: undefined, empty: undefined } as Partial<PullListUpOptions>)
+  return {
+    ...top,
+    page: pick(UP_DEFAULTS.page, o.page),
+    toTop: pick(UP_DEFAULTS.toTop, o.toTop),
+    empty: pick(UP_DEFAULTS.empty, o.empty),
+  }
+}

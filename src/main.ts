@@ -1,0 +1,37 @@
+// Start-up: install the services on every page, register the list, create and mount the app.
+
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import '@vant/touch-emulator'
+import App from './App.vue'
+import './styles/base.css'
+import { Req } from './api/catalogue'
+import { baseUrl } from './api/http'
+import { $api } from './app/api'
+import { $Util } from './app/util'
+import { useUserStore } from './app/store/user'
+import { onLaunch } from './app/launch'
+import { startPages } from './app/start'
+import { eventHub } from './platform/events'
+import { installQuietFailures, quietErrorHandler } from './platform/errors'
+import PullList from './components/pull-list/pull-list.vue'
+
+installQuietFailures()
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+app.config.errorHandler = quietErrorHandler
+Object.assign(app.config.globalProperties, {
+  $Req: Req,
+  $Util,
+  $store: useUserStore(pinia),
+  $eventHub: eventHub,
+  $api,
+  baseUrl,
+})
+app.component('pull-list', PullList)
+
+onLaunch()
+app.mount('#app')
+void startPages()

@@ -1,0 +1,128 @@
+// Page lifecycle for page components and the widgets inside them, and page-owned resources.
+
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import {
+  addHook,
+  back as navBack,
+  push as navPush,
+  redirect as navRedirect,
+  runAsPage,
+  switchTab as navSwitchTab,
+  type HookName,
+  type PageInstance,
+  type Query,
+} from './navigation'
+import { appEvents, type Bus } from './events'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** The page this component belongs to (undefined outside the page stack, e.g. in a bare test mount). */
+export function usePage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function hook<A = void>(name: HookName) {
+  return (fn: (arg: A) => unknown) => {
+    const page = usePage()
+    if (page) addHook(page, name, fn as (a?: unknown) => unknown)
+  }
+}
+
+export const onLoad = hook<Query>('load')
+export const onShow = hook('show')
+export const onReady = hook('ready')
+export const onHide = hook('hide')
+export const onUnload = hook('unload')
+export const onPullDownRefresh = hook('pullDownRefresh')
+export const onReachBottom = hook('reachBottom')
+export const onPageScroll = hook<{ scrollTop: number }>('pageScroll')
+/** A tap on the text button of the platform title bar. */
+export const onTitleButton = hook('titleButton')
+
+/** Navigation bound to this page: dropped once the page is gone, redirect/back only while on top. */
+export function useNavigation() {
+  const page = usePage() ?? null
+  return {
+    push: (url: string) => navPush(url, page),
+    redirect: (url: string) => navRedirect(url, page),
+    back: (delta = 1) => navBack(delta, page),
+    switchTab: (url: string) => navSwitchTab(url, page),
+  }
+}
+
+function owned(page: PageInstance | undefined, release: () => void): void {
+  page?.cleanups.add(release)
+}
+
+/** Timers that belong to the page: cleared when it unloads; callbacks run as the page's code. */
+export function usePageTimers() {
+  const page = usePage()
+  const live = new Set<ReturnType<typeof setTimeout>>()
+  const clearAll = () => {
+    for (const t of live) {
+      clearTimeout(t)
+      clearInterval(t)
+    }
+    live.clear()
+  }
+  owned(page, clearAll)
+  const wrap = (fn: () => void) => () => {
+    if (page && !page.alive) return
+    runAsPage(page ?? null, fn)
+  }
+  return {
+    setTimeout(fn: () => void, ms: number) {
+      const t = setTimeout(() => {
+        live.delete(t)
+        wrap(fn)()
+      }, ms)
+      live.add(t)
+      return t
+    },
+    setInterval(fn: () => void, ms: number) {
+      const t = setInterval(wrap(fn), ms)
+      live.add(t)
+      return t
+    },
+    clear(t: ReturnType<typeof setTimeout> | null | undefined) {
+      if (t === null || t === undefined) return
+      clearTimeout(t)
+      clearInterval(t)
+      live.delete(t)
+    },
+    clearAll,
+  }
+}
+
+/** App-event listeners that belong to the page: removed when it unloads. */
+export function usePageEvents(bus: Bus = appEvents) {
+  const page = usePage()
+  const offs = new Set<() => void>()
+  owned(page, () => {
+    for (const off of offs) off()
+    offs.clear()
+  })
+  const bind = (fn: (p: any) => void) => (payload: unknown) => {
+    if (page && !page.alive) return
+    runAsPage(page ?? null, () => fn(payload))
+  }
+  return {
+    on(name: string, fn: (payload: any) => void) {
+      const off = bus.on(name, bind(fn))
+      offs.add(off)
+      return () => {
+        off()
+        offs.delete(off)
+      }
+    },
+    once(name: string, fn: (payload: any) => void) {
+      const off = bus.once(name, bind(fn))
+      offs.add(off)
+      return () => {
+        off()
+        offs.delete(off)
+      }
+    },
+    emit: (name: string, payload?: unknown) => bus.emit(name, payload),
+  }
+}

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { createHost } from '@/test/host'
+import { onHide, onLoad, onReady, onShow, onUnload, useNavigation, usePageTimers } from './lifecycle'
+import { back, currentPages, NavigationError, pageStack, push, redirect, switchTab, topPage } from './navigation'
+import { buildUrl } from '@/lib/query'
+
+const events: string[] = []
+
+/** A page that logs its lifecycle as "<name>:<hook>" and shows a counter of its own. */
+function logged(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onReady(() => events.push(`${name}:ready`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('button', { class: 'count', onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const pages = {
+  'pages/tabbar/home/home': logged('home'),
+  'pages/tabbar/me/me': logged('me'),
+  'pages/me/login/login': logged('login'),
+  'pages/me/setting/setting': logged('setting'),
+  'pages/me/about-me/about-me': logged('about'),
+}
+
+async function start() {
+  const host = await createHost(pages)
+  events.length = 0
+  return host
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('page stack', () => {
+  it('runs the lifecycle in order on push, back(n), redirect and switchTab', async () => {
+    const host = await start()
+    await push('pages/me/setting/setting?a=1')
+    await push('/pages/me/login/login')
+    await host.flush()
+    expect(events).toEqual([
+      'home:hide',
+      'setting:load:{"a":"1"}',
+      'setting:show',
+      'setting:ready',
+      'setting:hide',
+      'login:load:{}',
+      'login:show',
+      'login:ready',
+    ])
+
+    events.length = 0
+    await redirect('pages/me/about-me/about-me')
+    await host.flush()
+    expect(events).toEqual(['login:unload', 'about:load:{}', 'about:show', 'about:ready'])
+
+    events.length = 0
+    await push('pages/me/login/login')
+    events.length = 0
+    await back(2)
+    expect(events).toEqual(['login:unload', 'about:unload', 'setting:show'])
+
+    events.length = 0
+    await switchTab('pages/tabbar/me/me')
+    await host.flush()
+    expect(events).toEqual(['setting:unload', 'me:load:{}', 'me:show', 'me:ready'])
+    events.length = 0
+    await switchTab('pages/tabbar/home/home')
+    await switchTab('pages/tabbar/me/me')
+    // tab pages live on: shown again, never loaded twice
+    expect(events).toEqual(['me:hide', 'home:show', 'home:hide', 'me:show'])
+    expect(currentPages().map((p) => p.path)).toEqual(['pages/tabbar/me/me'])
+  })
+
+  it('keeps two live instances of one path with their own state', async () => {
+    const host = await start()
+    await push('pages/me/setting/setting?n=1')
+    ;(host.top()!.querySelector('.count') as HTMLElement).click()
+    await push('pages/me/setting/setting?n=2')
+    await host.flush()
+    const frames = host.wrapper.findAll('[data-page="pages/me/setting/setting"]')
+    expect(frames).toHaveLength(2)
+    expect(frames[0].text()).toBe('setting 1')
+    expect(frames[1].text()).toBe('setting 0')
+    expect(pageStack.stack.map((p) => p.query.n)).toEqual(['1', '2'])
+    await back()
+    await host.flush()
+    expect(host.top()!.textContent).toBe('setting 1')
+  })
+
+  it('hands the query over exactly as pushed', async () => {
+    await start()
+    const item = JSON.stringify({ name: '100% 好', plus: 'a+b' })
+    await push(buildUrl('pages/me/setting/setting', { item }) + '&raw=a%2Gb&empty=&flag')
+    const q = topPage()!.query
+    expect(decodeURIComponent(q.item)).toBe(item)
+    expect(q.raw).toBe('a%2Gb')
+    expect(q.empty).toBe('')
+    expect(q.flag).toBe('')
+  })
+
+  it.each([
+    ['push to an unknown page', () => push('pages/nope/nope'), 'unknown-page'],
+    ['push to a tab page', () => push('pages/tabbar/me/me'), 'tab-page'],
+    ['redirect to a tab page', () => redirect('/pages/tabbar/me/me'), 'tab-page'],
+    ['switchTab to a page that is no tab', () => switchTab('pages/choujiang/tabBar/wishList'), 'not-a-tab'],
+    ['back at the bottom', () => back(), 'bottom'],
+  ])('%s fails and opens nothing', async (_name, op, reason) => {
+    await start()
+    const before = currentPages().map((p) => p.id)
+    await expect(op()).rejects.toMatchObject({ reason })
+    expect(currentPages().map((p) => p.id)).toEqual(before)
+  })
+
+  it('drops a delayed navigation of a page that has gone, and back/redirect of a covered page', async () => {
+    vi.useFakeTimers()
+    const Delayed = defineComponent({
+      setup() {
+        const timers = usePageTimers()
+        const nav = useNavigation()
+        onLoad(() => timers.setTimeout(() => void nav.back().catch(() => undefined), 2000))
+        return () => h('div', 'delayed')
+      },
+    })
+    let nav!: ReturnType<typeof useNavigation>
+    const Covered = defineComponent({
+      setup() {
+        nav = useNavigation()
+        return () => h('div', 'covered')
+      },
+    })
+    await createHost({ ...pages, 'pages/me/login/login': Delayed, 'pages/me/about-me/about-me': Covered })
+    await push('pages/me/setting/setting')
+    await push('pages/me/login/login')
+    await back() // the user leaves before the 2000 ms
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(currentPages().map((p) => p.path)).toEqual(['pages/tabbar/home/home', 'pages/me/setting/setting'])
+
+    await push('pages/me/about-me/about-me')
+    await push('pages/me/login/login')
+    await expect(nav.back()).rejects.toBeInstanceOf(NavigationError)
+    await expect(nav.redirect('pages/me/setting/setting')).rejects.toMatchObject({ reason: 'stale' })
+    expect(topPage()!.path).toBe('pages/me/login/login')
+  })
+
+  it('ignores a second back while one is running', async () => {
+    await start()
+    await push('pages/me/setting/setting')
+    await push('pages/me/login/login')
+    const first = back()
+    const second = back()
+    await first
+    await expect(second).rejects.toMatchObject({ reason: 'busy' })
+    expect(topPage()!.path).toBe('pages/me/setting/setting')
+  })
+})

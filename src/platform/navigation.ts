@@ -1,0 +1,364 @@
+// The page stack: live page instances keyed by their own id. Every instance stays mounted while it
+// is in the stack (only the top one shows), so covered pages keep their state, scroll and timers.
+
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { findRoute, isTabPath, type Route } from '@/app/pages'
+import { warn } from './log'
+
+export type Query = Record<string, string>
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'titleButton'
+type Hook = (arg?: any) => unknown
+
+export interface PageInstance {
+  readonly id: number
+  /** page path without the leading "/" */
+  readonly path: string
+  /** the query text exactly as it was pushed */
+  readonly rawQuery: string
+  readonly query: Query
+  readonly route: Route
+  readonly isTab: boolean
+  readonly component: Component
+  alive: boolean
+  /** live bar settings: the platform title bar reads these */
+  readonly bar: { title: string; frontColor: string; backgroundColor: string }
+  /** a pull-down refresh of the page is running */
+  pulling: boolean
+  readonly hooks: Map<HookName, Set<Hook>>
+  readonly cleanups: Set<() => void>
+}
+
+export type NavigationFailure = 'unknown-page' | 'not-a-tab' | 'tab-page' | 'stale' | 'busy' | 'bottom'
+
+export class NavigationError extends Error {
+  constructor(
+    readonly reason: NavigationFailure,
+    readonly url: string,
+  ) {
+    super(`navigation ${reason}: ${url}`)
+    this.name = 'NavigationError'
+  }
+}
+
+/** What the browser adapter does with the address bar and the back button. */
+export interface HistoryAdapter {
+  push(url: string): void
+  replace(url: string): void
+  /** goes back n entries without the app hearing it as the back button */
+  back(n: number): void
+}
+
+export interface NavigationConfig {
+  /** loads the component of a page path */
+  resolve(path: string): Promise<Component>
+  history?: HistoryAdapter
+}
+
+let config: NavigationConfig | null = null
+let history: HistoryAdapter = { push() {}, replace() {}, back() {} }
+let nextId = 1
+
+const tabs = new Map<string, PageInstance>()
+const state = shallowReactive({
+  /** the tab page at the bottom of the stack */
+  tab: null as PageInstance | null,
+  /** pages above the tab page, bottom first */
+  stack: [] as PageInstance[],
+  /** every mounted instance, in mounting order (tab pages stay mounted for the app's life) */
+  mounted: [] as PageInstance[],
+})
+
+export const pageStack = state
+
+export function configureNavigation(c: NavigationConfig): void {
+  config = c
+  if (c.history) history = c.history
+}
+
+/** Splits a query on "&" and the first "=" of each pair; values are never decoded. */
+export function parseQuery(raw: string): Query {
+  const out: Query = {}
+  if (!raw) return out
+  for (const pair of raw.split('&')) {
+    if (!pair) continue
+    const i = pair.indexOf('=')
+    if (i < 0) out[pair] = ''
+    else out[pair.slice(0, i)] = pair.slice(i + 1)
+  }
+  return out
+}
+
+function splitUrl(url: string): { path: string; rawQuery: string } {
+  const i = url.indexOf('?')
+  const path = (i < 0 ? url : url.slice(0, i)).replace(/^\/+/, '')
+  return { path, rawQuery: i < 0 ? '' : url.slice(i + 1) }
+}
+
+export function currentPages(): PageInstance[] {
+  return state.tab ? [state.tab, ...state.stack] : [...state.stack]
+}
+
+export function topPage(): PageInstance | null {
+  return state.stack.length ? state.stack[state.stack.length - 1] : state.tab
+}
+
+function hashOf(p: PageInstance): string {
+  return p.path + (p.rawQuery ? '?' + p.rawQuery : '')
+}
+
+// ---- hooks -------------------------------------------------------------------------------------
+
+let caller: PageInstance | null = null
+
+/** Runs fn as code of the given page: navigation it asks for is checked against that page. */
+export function runAsPage<T>(page: PageInstance | null, fn: () => T): T {
+  const prev = caller
+  caller = page
+  try {
+    return fn()
+  } finally {
+    caller = prev
+  }
+}
+
+export function currentCaller(): PageInstance | null {
+  return caller
+}
+
+function quiet(e: unknown): void {
+  warn('page handler failed', e instanceof Error ? e.message : e)
+}
+
+export function fire(page: PageInstance, name: HookName, arg?: unknown): void {
+  const set = page.hooks.get(name)
+  if (!set) return
+  for (const fn of [...set]) {
+    try {
+      const r = runAsPage(page, () => fn(arg))
+      if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).catch(quiet)
+    } catch (e) {
+      quiet(e)
+    }
+  }
+}
+
+export function addHook(page: PageInstance, name: HookName, fn: Hook): void {
+  let set = page.hooks.get(name)
+  if (!set) page.hooks.set(name, (set = new Set()))
+  set.add(fn)
+}
+
+// ---- instances ---------------------------------------------------------------------------------
+
+async function createInstance(url: string): Promise<PageInstance> {
+  const { path, rawQuery } = splitUrl(url)
+  const route = findRoute(path)
+  if (!route || !config) throw new NavigationError('unknown-page', url)
+  const component = await config.resolve(route.path.slice(1))
+  return reactive({
+    id: nextId++,
+    path: route.path.slice(1),
+    rawQuery,
+    query: parseQuery(rawQuery),
+    route: markRaw(route),
+    isTab: !!route.meta.isTabBar,
+    component: markRaw(component),
+    alive: true,
+    bar: { title: route.window.title ?? '', frontColor: '#000000', backgroundColor: route.window.barBackground ?? '#ffffff' },
+    pulling: false,
+    hooks: markRaw(new Map()),
+    cleanups: markRaw(new Set()),
+  }) as PageInstance
+}
+
+/** Mounts the instance and waits until its setup has registered its hooks. */
+async function mount(p: PageInstance): Promise<void> {
+  state.mounted = [...state.mounted, p]
+  await nextTick()
+}
+
+function unload(p: PageInstance): void {
+  fire(p, 'unload')
+  p.alive = false
+  for (const c of [...p.cleanups]) {
+    try {
+      c()
+    } catch (e) {
+      quiet(e)
+    }
+  }
+  p.cleanups.clear()
+  state.mounted = state.mounted.filter((x) => x !== p)
+}
+
+function open(p: PageInstance): void {
+  fire(p, 'load', { ...p.query })
+  fire(p, 'show')
+  void nextTick(() => {
+    if (p.alive) fire(p, 'ready')
+  })
+}
+
+// ---- operations --------------------------------------------------------------------------------
+
+let queue: Promise<unknown> = Promise.resolve()
+let backRunning = false
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function checkCaller(url: string, needsTop: boolean, from: PageInstance | null): void {
+  if (!from) return
+  if (!from.alive) throw new NavigationError('stale', url)
+  if (needsTop && topPage() !== from) throw new NavigationError('stale', url)
+}
+
+/** Opens a page on top of the current one. */
+export function push(url: string, from: PageInstance | null = caller): Promise<void> {
+  return enqueue(async () => {
+    checkCaller(url, false, from)
+    const { path } = splitUrl(url)
+    if (!findRoute(path)) throw new NavigationError('unknown-page', url)
+    if (isTabPath(path)) throw new NavigationError('tab-page', url)
+    const p = await createInstance(url)
+    checkCaller(url, false, from)
+    const below = topPage()
+    await mount(p)
+    if (below) fire(below, 'hide')
+    state.stack = [...state.stack, p]
+    history.push(hashOf(p))
+    open(p)
+  })
+}
+
+/** Replaces the top page. */
+export function redirect(url: string, from: PageInstance | null = caller): Promise<void> {
+  return enqueue(async () => {
+    checkCaller(url, true, from)
+    const { path } = splitUrl(url)
+    if (!findRoute(path)) throw new NavigationError('unknown-page', url)
+    if (isTabPath(path)) throw new NavigationError('tab-page', url)
+    const p = await createInstance(url)
+    checkCaller(url, true, from)
+    const old = state.stack.length ? state.stack[state.stack.length - 1] : null
+    await mount(p)
+    if (old) {
+      unload(old)
+      state.stack = [...state.stack.slice(0, -1), p]
+      history.replace(hashOf(p))
+    } else {
+      // The tab page stays alive for the app's life: the new page goes above it.
+      if (state.tab) fire(state.tab, 'hide')
+      state.stack = [p]
+      history.push(hashOf(p))
+    }
+    open(p)
+  })
+}
+
+/** Goes back `delta` pages (1 by default). A second back while one runs does nothing. */
+export function back(delta = 1, from: PageInstance | null = caller, fromBrowser = false): Promise<void> {
+  if (backRunning) return Promise.reject(new NavigationError('busy', 'back'))
+  backRunning = true
+  return enqueue(async () => {
+    try {
+      checkCaller('back', true, from)
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length)
+      if (n === 0) throw new NavigationError('bottom', 'back')
+      const gone = state.stack.slice(-n).reverse()
+      state.stack = state.stack.slice(0, state.stack.length - n)
+      for (const p of gone) unload(p)
+      if (!fromBrowser) history.back(n)
+      const top = topPage()
+      if (top) fire(top, 'show')
+    } finally {
+      backRunning = false
+    }
+  })
+}
+
+/** Shows one of the five tab pages, unloading every other page. */
+export function switchTab(url: string, from: PageInstance | null = caller): Promise<void> {
+  return enqueue(async () => {
+    checkCaller(url, false, from)
+    const { path } = splitUrl(url)
+    if (!findRoute(path)) throw new NavigationError('unknown-page', url)
+    if (!isTabPath(path)) throw new NavigationError('not-a-tab', url)
+    const target = findRoute(path)!.path.slice(1)
+    const covering = state.stack.length
+    if (covering === 0 && state.tab?.path === target) return
+    let tab = tabs.get(target)
+    const created = !tab
+    if (!tab) {
+      tab = await createInstance(target)
+      tabs.set(target, tab)
+      await mount(tab)
+    }
+    const gone = [...state.stack].reverse()
+    state.stack = []
+    for (const p of gone) unload(p)
+    if (covering === 0 && state.tab && state.tab !== tab) fire(state.tab, 'hide')
+    if (covering) history.back(covering)
+    state.tab = tab
+    history.replace(target)
+    if (created) open(tab)
+    else fire(tab, 'show')
+  })
+}
+
+/** Opens the entry page at launch. */
+export function launch(entry: string): Promise<void> {
+  return switchTab(entry, null)
+}
+
+/** The app came to the foreground or went to the background: the top page hears it. */
+export function appVisibility(visible: boolean): void {
+  const top = topPage()
+  if (top) fire(top, visible ? 'show' : 'hide')
+}
+
+/** The browser's back button, after any open overlay had its chance. */
+export function browserBack(): void {
+  if (state.stack.length === 0) return
+  back(1, null, true).catch(() => undefined)
+}
+
+// ---- page bar ----------------------------------------------------------------------------------
+
+export function setTitle(text: string, page: PageInstance | null = caller ?? topPage()): void {
+  if (page) page.bar.title = text
+}
+
+export function setBarColors(frontColor: string, backgroundColor: string, page: PageInstance | null = caller ?? topPage()): void {
+  if (!page) return
+  page.bar.frontColor = frontColor
+  page.bar.backgroundColor = backgroundColor
+}
+
+/** Ends the page's own pull-down refresh. */
+export function stopPullDownRefresh(page: PageInstance | null = caller ?? topPage()): void {
+  if (page) page.pulling = false
+}
+
+/** For tests: forget every page. */
+export function resetNavigation(): void {
+  tabs.clear()
+  state.tab = null
+  state.stack = []
+  state.mounted = []
+  queue = Promise.resolve()
+  backRunning = false
+  caller = null
+}

@@ -1,0 +1,219 @@
+// Runtime services: installed version, opening addresses outside the app, dialer, clipboard,
+// picture picking, preview and saving, and the app's own cache.
+
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { externalUrl } from '@/lib/url'
+import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { registerOverlay } from './overlay'
+import { readSystemInfo } from './system'
+
+/** The installed version name, a build setting. */
+export const INSTALLED_VERSION: string = import.meta.env.VITE_APP_VERSION || '1.1.8'
+export const VERSION_CODE = 118
+
+/** App schemes that may be opened outside the app besides http/https (a build setting). */
+export const APP_SCHEMES: readonly string[] = (import.meta.env.VITE_APP_SCHEMES ?? 'weixin,mqq,mqqwpa,alipays')
+  .split(',')
+  .map((s: string) => s.trim())
+  .filter(Boolean)
+
+export function getInstalledVersion(): Promise<string> {
+  return Promise.resolve(INSTALLED_VERSION)
+}
+
+export function getOsName(): string {
+  return readSystemInfo().osName
+}
+
+/**
+ * Opens an address outside the app. Only http/https and the app schemes pass; anything else is
+ * refused and false is returned.
+ */
+export function openExternal(url: unknown): boolean {
+  const safe = externalUrl(url, APP_SCHEMES, window.location.href)
+  if (!safe) return false
+  const w = window.open(safe, '_blank', 'noopener,noreferrer')
+  if (!w && !/^https?:/i.test(safe)) window.location.assign(safe)
+  return true
+}
+
+/**
+ * A window opened within a tap, to be given its address once a request answers (a window opened
+ * later is blocked by browsers). Its opener is cut; close() if nothing is to be shown.
+ */
+export function openPendingWindow(): { go(url: unknown): boolean; close(): void } {
+  const w = window.open('', '_blank')
+  if (w) {
+    try {
+      w.opener = null
+    } catch {}
+  }
+  return {
+    go(url) {
+      const safe = externalUrl(url, [], window.location.href)
+      if (!w || !safe || !/^https?:/i.test(safe)) {
+        w?.close()
+        return false
+      }
+      w.location.href = safe
+      return true
+    },
+    close() {
+      w?.close()
+    },
+  }
+}
+
+/** Opens the dialer with the number cleaned of anything but digits, "+", "-", "," and ";". */
+export function makePhoneCall(number: unknown): boolean {
+  const cleaned = String(number ?? '').replace(/[^\d+\-,;]/g, '')
+  if (!cleaned) return false
+  window.location.href = 'tel:' + cleaned
+  return true
+}
+
+export async function setClipboard(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return true
+  } catch {
+    try {
+      const ta = document.createElement('textarea')
+      ta.value = text
+      ta.setAttribute('readonly', '')
+      ta.style.cssText = 'position:fixed;left:-9999px;top:0'
+      document.body.appendChild(ta)
+      ta.select()
+      const ok = document.execCommand('copy')
+      ta.remove()
+      return ok
+    } catch {
+      return false
+    }
+  }
+}
+
+/** Lets the user pick pictures; resolves with the files (an empty list when cancelled). */
+export function chooseImage(opts: { count?: number; camera?: boolean } = {}): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if ((opts.count ?? 1) > 1) input.multiple = true
+    if (opts.camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let done = false
+    const finish = (files: File[]) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files.slice(0, opts.count ?? 1))
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Full-screen picture preview from an index; the back button closes it. */
+export function previewImage(urls: string[], current = 0): void {
+  if (!urls.length) return
+  let release = () => {}
+  const inst = showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(0, current), urls.length - 1),
+    closeOnPopstate: false,
+    onClose: () => release(),
+  })
+  release = registerOverlay(() => inst?.close())
+}
+
+/**
+ * Saves a picture: the share sheet where the browser has one, otherwise a download. Resolves true
+ * only when the hand-over happened; a cancelled share is not a save.
+ */
+export async function saveImage(url: string, fileName = 'image.png'): Promise<boolean> {
+  try {
+    const blob = await (await fetch(url)).blob()
+    const file = new File([blob], fileName, { type: blob.type || 'image/png' })
+    const nav = navigator as Navigator & { canShare?: (d: unknown) => boolean }
+    if (nav.canShare?.({ files: [file] })) {
+      await nav.share({ files: [file] })
+      return true
+    }
+    const a = document.createElement('a')
+    a.href = URL.createObjectURL(blob)
+    a.download = fileName
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(a.href), 10000)
+    return true
+  } catch {
+    return false
+  }
+}
+
+// ---- the app's own cache ------------------------------------------------------------------------
+// Only what this module stores as cache is counted and cleared: its Cache Storage entries and keys
+// under its own prefix, with their byte sizes recorded as they are written.
+
+const CACHE_PREFIX = 'qv.cache.'
+const CACHE_INDEX = 'qv.cache.index'
+const CACHE_NAME = 'qv-cache'
+
+type CacheIndex = Record<string, number>
+
+function readIndex(): CacheIndex {
+  const v = getStorageSync<CacheIndex>(CACHE_INDEX)
+  return v && typeof v === 'object' ? v : {}
+}
+
+function byteLength(text: string): number {
+  return new Blob([text]).size
+}
+
+export function cachePut(key: string, value: unknown): void {
+  const text = JSON.stringify(value) ?? 'null'
+  setStorageSync(CACHE_PREFIX + key, value)
+  const idx = readIndex()
+  idx['key:' + key] = byteLength(text)
+  setStorageSync(CACHE_INDEX, idx)
+}
+
+export function cacheGet<T = unknown>(key: string): T | undefined {
+  return getStorageSync<T>(CACHE_PREFIX + key)
+}
+
+/** Stores a fetched response in the app's Cache Storage, recording its size. */
+export async function cacheResponse(url: string, res: Response): Promise<void> {
+  if (typeof caches === 'undefined') return
+  const size = (await res.clone().blob()).size
+  const cache = await caches.open(CACHE_NAME)
+  await cache.put(url, res)
+  const idx = readIndex()
+  idx['url:' + url] = size
+  setStorageSync(CACHE_INDEX, idx)
+}
+
+/** Size of the app's cache in bytes. */
+export function getCacheSize(): Promise<number> {
+  const idx = readIndex()
+  return Promise.resolve(Object.values(idx).reduce((a, b) => a + (Number(b) || 0), 0))
+}
+
+/** Clears the app's cache; resolves when done. */
+export async function clearCache(): Promise<void> {
+  const idx = readIndex()
+  for (const k of Object.keys(idx)) {
+    if (k.startsWith('key:')) removeStorageSync(CACHE_PREFIX + k.slice(4))
+  }
+  removeStorageSync(CACHE_INDEX)
+  if (typeof caches !== 'undefined') {
+    try {
+      await caches.delete(CACHE_NAME)
+    } catch {}
+  }
+}

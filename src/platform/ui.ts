@@ -1,0 +1,118 @@
+import {
+  allowMultipleToast,
+  closeDialog,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showFailToast,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { registerOverlay } from './overlay'
+
+// Loading and toasts are separate layers: hiding the loading indicator never closes a toast.
+allowMultipleToast(true)
+
+function isEmptyText(title: unknown): boolean {
+  return title === undefined || title === null || title === '' || title === 0 || title === false
+}
+
+/** The app toast: 1000 ms, masked, no icon; nothing for an empty text. */
+export function msg(title?: unknown, duration = 1000, mask = true, icon: 'none' | 'success' | 'fail' = 'none'): void {
+  if (isEmptyText(title)) return
+  const message = String(title)
+  if (icon === 'success') showSuccessToast({ message, duration, forbidClick: mask })
+  else if (icon === 'fail') showFailToast({ message, duration, forbidClick: mask })
+  else showToast({ message, duration, forbidClick: mask })
+}
+
+/** The plain toast: no icon, no mask, 1500 ms; `position` "bottom" for the lower variant. */
+export function toast(title: unknown, opts: { position?: 'middle' | 'bottom' | 'top'; duration?: number } = {}): void {
+  if (isEmptyText(title)) return
+  showToast({ message: String(title), duration: opts.duration ?? 1500, position: opts.position ?? 'middle' })
+}
+
+export function successToast(title: string, duration = 1500): void {
+  showSuccessToast({ message: title, duration })
+}
+
+export function failToast(title: string, duration = 1500): void {
+  if (isEmptyText(title)) return
+  showFailToast({ message: title, duration })
+}
+
+let loading: ToastWrapperInstance | null = null
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loading?.close()
+  loading = showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
+}
+
+/** Hides the loading indicator only; other toasts stay. */
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export function isLoadingShown(): boolean {
+  return loading !== null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog with one or two buttons; text only, never HTML. The back button cancels it. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: opts.title,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: opts.confirmColor,
+    allowHtml: false,
+    closeOnPopstate: false,
+  }
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      resolve({ confirm, cancel: !confirm })
+    }
+    const release = registerOverlay(() => {
+      closeDialog()
+      settle(false)
+    })
+    const shown =
+      opts.showCancel === false
+        ? showDialog(base)
+        : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消', cancelButtonColor: opts.cancelColor })
+    shown.then(
+      () => {
+        release()
+        settle(true)
+      },
+      () => {
+        release()
+        settle(false)
+      },
+    )
+  })
+}
+
+export { closeToast }

@@ -1,0 +1,38 @@
+// A test host: the real page stack and page frames, with the pages the test gives.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, type Component } from 'vue'
+import PageHost from '@/platform/PageHost.vue'
+import { configureNavigation, launch, push, resetNavigation } from '@/platform/navigation'
+import { ENTRY_PAGE } from '@/app/pages'
+import { quietErrorHandler } from '@/platform/errors'
+
+export interface Host {
+  wrapper: VueWrapper
+  /** the element of the page instance on top */
+  top(): HTMLElement | null
+  flush(): Promise<void>
+}
+
+const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
+
+export async function createHost(pages: Record<string, Component> = {}, opts: { entry?: string; open?: string } = {}): Promise<Host> {
+  resetNavigation()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  configureNavigation({
+    resolve: async (path) => pages[path] ?? Blank,
+    history: { push() {}, replace() {}, back() {} },
+  })
+  const wrapper = mount(PageHost, { global: { plugins: [pinia], config: { errorHandler: quietErrorHandler } }, attachTo: document.body })
+  await launch(opts.entry ?? ENTRY_PAGE)
+  if (opts.open) await push(opts.open, null)
+  await flushPromises()
+  return {
+    wrapper,
+    top: () => wrapper.element.querySelector('.page-frame:not(.is-hidden)') as HTMLElement | null,
+    flush: async () => {
+      await flushPromises()
+    },
+  }
+}

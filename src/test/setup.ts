@@ -1,0 +1,8 @@
+import { beforeEach } from 'vitest'
+
+beforeEach(() => {
+  try {
+    window.localStorage.clear()
+    window.sessionStorage.clear()
+  } catch {}
+})
