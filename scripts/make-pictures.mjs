@@ -186,7 +186,7 @@ const ICONS = {
     const house = polygon([[24, 6], [43, 22], [38, 22], [38, 42], [10, 42], [10, 22], [5, 22]])
     const door = box(20, 29, 28, 42, 1.5)
     return {
-      no: [{ shape: stroke(house, LINE) }, { shape: stroke(box(20, 30.5, 28, 43.5, 1.5), LINE) }],
+      no: [{ shape: stroke(house, LINE) }, { shape: polyline([[20, 42], [20, 30], [28, 30], [28, 42]], LINE) }],
       yes: [{ shape: minus(house, door) }],
     }
   },
@@ -218,8 +218,8 @@ const ICONS = {
   },
   tab_myHome: () => {
     const head = circle(24, 16, 8.5)
-    const body = minus(ellipse(24, 43, 16, 14), box(0, 42, 48, 48))
-    const bodyNo = minus(ellipse(24, 43, 14.5, 12.5), box(0, 43, 48, 48))
+    const body = minus(ellipse(24, 43, 16, 14), box(-10, 42, 58, 100))
+    const bodyNo = minus(ellipse(24, 43.5, 14.5, 12.5), box(-10, 41.5, 58, 100))
     return {
       no: [{ shape: stroke(circle(24, 16, 7.5), LINE) }, { shape: stroke(bodyNo, LINE) }],
       yes: [{ shape: head }, { shape: union(body, box(8, 36, 40, 42, 3)) }],

@@ -17,11 +17,11 @@ function placeholder(path: string): Component {
 }
 
 export function hasPageComponent(path: string): boolean {
-  return `../pages/${path}.vue` in modules
+  return `../${path}.vue` in modules
 }
 
 export async function resolvePage(path: string): Promise<Component> {
-  const load = modules[`../pages/${path}.vue`]
+  const load = modules[`../${path}.vue`]
   if (!load) return placeholder(path)
   return (await load()).default
 }

@@ -58,6 +58,29 @@ function now(): number {
   return Math.max(readTime(), floor)
 }
 
+// Widgets created one after another in the same task (the rows of one list drawing) share
+// one start, so that they wake together: a widget joins the start of the previous one when
+// no task boundary lies between them and it came at most CHAIN_MS after it. Widgets created
+// in separate tasks, or further apart, keep a start of their own.
+export const CHAIN_MS = 4
+let chain: { start: number; last: number } | null = null
+
+function endChain(): void {
+  chain = null
+}
+
+function startTime(): number {
+  const t = now()
+  if (chain && t >= chain.last && t - chain.last <= CHAIN_MS) {
+    chain.last = t
+    return chain.start
+  }
+  if (!chain) queueMicrotask(endChain)
+  // Whole milliseconds: starts within one millisecond fall together as well.
+  chain = { start: Math.ceil(t), last: t }
+  return chain.start
+}
+
 /** First point of the 60 ms grid of `start` that lies after `t`. */
 function nextStepAfter(start: number, t: number): number {
   return start + STEP_MS * (Math.floor((t - start) / STEP_MS) + 1)
@@ -110,6 +133,7 @@ function serve(e: Entry, t: number): void {
 
 function fire(): void {
   timer = undefined
+  endChain() // a new task
   if (timerAt !== Infinity && timerAt > floor) floor = timerAt
   timerAt = Infinity
   const t = now()
@@ -217,8 +241,7 @@ export function createTicker(handlers: TickHandlers): Ticker {
     },
     start() {
       if (disposed) return
-      // Whole milliseconds: widgets created within the same millisecond share their wake-ups.
-      const t = Math.ceil(now())
+      const t = startTime()
       e.start = t
       e.nextSecond = t + SECOND_MS
       e.nextStep = t + STEP_MS
@@ -251,6 +274,11 @@ export function createTicker(handlers: TickHandlers): Ticker {
 }
 
 /** What the clock is doing, for tests and diagnostics. */
-export function clockState(): { counting: number; timerPending: boolean; observed: number } {
-  return { counting: counting.length, timerPending: timer !== undefined, observed: watched.size }
+export function clockState(): { counting: number; starts: number; timerPending: boolean; observed: number } {
+  return {
+    counting: counting.length,
+    starts: new Set(counting.map((e) => e.start)).size,
+    timerPending: timer !== undefined,
+    observed: watched.size,
+  }
 }

@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test'
+import { DEMO_TEL, openApp, requestCount, resetServer, setServer, signIn, top } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('the app opens on the home tab; tabs switch; the cart badge shows', async ({ page }) => {
+  await openApp(page)
+  const bar = page.getByTestId('tab-bar')
+  await expect(bar).toBeVisible()
+  await expect(bar).toContainText('首页')
+  await expect(bar).toContainText('所有商品')
+  await expect(bar).toContainText('消息')
+  await expect(bar).toContainText('购物车')
+  await expect(bar).toContainText('我的')
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('showluck'))).toBe('1')
+
+  await page.getByTestId('tab-4').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/me/me')
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/me\/me$/)
+  await page.getByTestId('tab-1').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/sort/sort')
+
+  await page.evaluate(() => {
+    const qv = (window as any).__qv
+    qv.emit('wishListChange')
+    qv.emit('wishListChange')
+  })
+  await expect(page.getByTestId('tab-badge-3')).toHaveText('2')
+  await page.screenshot({ path: 'test-results/home.png' })
+})
+
+test('every page path opens, a later page as a placeholder naming its path', async ({ page }) => {
+  await openApp(page, 'pages/eggs/index')
+  const eggs = top(page)
+  await expect(eggs).toContainText('pages/eggs/index')
+  await expect(eggs.locator('.van-nav-bar__title')).toHaveText('我的奖品')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
+})
+
+test('a user signs in with the demo account; the sign-in survives a reload', async ({ page, request }) => {
+  await openApp(page, 'pages/me/login/login')
+  await page.screenshot({ path: 'test-results/login.png' })
+  await signIn(page)
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))
+  expect(stored).toMatchObject({ tel: DEMO_TEL, hasLogin: true })
+  expect(typeof stored.token).toBe('string')
+  expect(await requestCount(request, '/user/login')).toBe(1)
+
+  await page.reload()
+  await expect(page.locator('[data-page="pages/tabbar/home/home"]')).toBeAttached()
+  const again = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))
+  expect(again.token).toBe(stored.token)
+  expect(await requestCount(request, '/user/login')).toBe(1)
+})
+
+test('a refused sign-in keeps the form and shows the server text', async ({ page }) => {
+  await openApp(page, 'pages/me/login/login')
+  const login = top(page)
+  await login.getByTestId('tel').fill(DEMO_TEL)
+  await login.getByTestId('pwd').fill('wrong-password')
+  await login.getByTestId('agree').click()
+  await login.getByTestId('login').click()
+  await expect(page.locator('.van-toast')).toContainText('账号或密码错误')
+  await expect(login.getByTestId('tel')).toHaveValue(DEMO_TEL)
+})
+
+test('the update prompt appears when the server reports another version', async ({ page, request }) => {
+  await setServer(request, { serverVersion: '1.1.9' })
+  await openApp(page)
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('更新提示')
+  await expect(dialog).toContainText('新版本发布，是否更新?')
+  await page.screenshot({ path: 'test-results/update.png' })
+  await dialog.getByText('取消').click()
+  await expect(dialog).toBeHidden()
+})
+
+test('no update prompt for the installed version', async ({ page }) => {
+  await openApp(page)
+  await page.waitForTimeout(500)
+  await expect(page.locator('.van-dialog')).toHaveCount(0)
+})

@@ -1,0 +1,43 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export const DEMO_TEL = process.env.DEMO_TEL ?? '13800138000'
+export const DEMO_PWD = process.env.DEMO_PWD ?? 'demo1234'
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const r = await request.post('/demo/reset')
+  expect(r.ok()).toBe(true)
+}
+
+export async function setServer(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  const r = await request.post('/demo/set', { data: body })
+  expect(r.ok()).toBe(true)
+}
+
+export async function requestCount(request: APIRequestContext, path: string): Promise<number> {
+  const r = await request.get(`/demo/requests?path=${encodeURIComponent(path)}`)
+  const body = await r.json()
+  return Number(body?.data?.count ?? body?.count ?? 0)
+}
+
+/** Opens the app (at a page path when given) and waits for the entry page. */
+export async function openApp(page: Page, path?: string): Promise<void> {
+  await page.goto(path ? `/#/${path}` : '/')
+  await expect(page.locator('[data-page="pages/tabbar/home/home"]')).toBeAttached()
+  if (path) await expect(page.locator(`[data-page="${path.split('?')[0]}"]`)).toBeVisible()
+}
+
+/** The page instance on top. */
+export function top(page: Page) {
+  return page.locator('.page-frame:not(.is-hidden)')
+}
+
+/** Signs the demo user in through the sign-in page and waits until it has gone back. */
+export async function signIn(page: Page, tel = DEMO_TEL, pwd = DEMO_PWD): Promise<void> {
+  const login = page.locator('[data-page="pages/me/login/login"]')
+  await expect(login).toBeVisible()
+  await login.locator('[data-test="tel"]').fill(tel)
+  await login.locator('[data-test="pwd"]').fill(pwd)
+  await login.locator('[data-test="agree"]').click()
+  await login.locator('[data-test="login"]').click()
+  await expect(login).toHaveCount(0, { timeout: 5000 })
+}
