@@ -5,6 +5,7 @@ const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: false,
@@ -29,7 +30,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/index.ts',
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), ...(process.env.E2E_DIST ? { DIST_DIR: process.env.E2E_DIST } : {}) },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -35,5 +35,5 @@ export function createTicker(handlers: TickHandlers): Ticker {
 }
 
 export function clockState() {
-  return { counting: live, timerPending: live > 0, observed: 0 }
+  return { counting: live, starts: live, timerPending: live > 0, observed: 0 }
 }

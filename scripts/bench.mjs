@@ -97,6 +97,7 @@ async function measure(context, url) {
     layout: perSec('LayoutDuration'),
     draws: (m1.draws - m0.draws) / secs,
     counting: state.counting,
+    starts: state.starts ?? 0,
   }
 }
 
@@ -147,15 +148,15 @@ async function countdownBench() {
 
   const result = {}
   console.log(`countdown bench: Chromium at ${THROTTLE}x CPU, 375 x 812, main-thread busy time over ${MEASURE_MS / 1000} s after ${WARMUP_MS / 1000} s warm-up, median of ${ROUNDS}`)
-  console.log('  scenario                                    busy ms/s  script  style  layout  draws/s  counting')
+  console.log('  scenario                                    busy ms/s  script  style  layout  draws/s  counting  starts')
   for (const s of scenarios) {
     const r = runs[s.key]
-    const row = Object.fromEntries(['busy', 'script', 'style', 'layout', 'draws', 'counting'].map((k) => [k, median(r.map((x) => x[k]))]))
+    const row = Object.fromEntries(['busy', 'script', 'style', 'layout', 'draws', 'counting', 'starts'].map((k) => [k, median(r.map((x) => x[k]))]))
     result[s.key] = row
     console.log(
       `  ${s.label.padEnd(42)} ${row.busy.toFixed(1).padStart(9)}  ${row.script.toFixed(1).padStart(6)}  ${row.style.toFixed(1).padStart(5)}  ${row.layout
         .toFixed(1)
-        .padStart(6)}  ${row.draws.toFixed(0).padStart(7)}  ${String(row.counting).padStart(8)}`,
+        .padStart(6)}  ${row.draws.toFixed(0).padStart(7)}  ${String(row.counting).padStart(8)}  ${String(row.starts).padStart(6)}`,
     )
   }
   const ba = result.b.busy / result.a.busy

@@ -5,7 +5,8 @@ import { buildServer } from './app'
 import { readSettings } from './settings'
 
 const settings = readSettings(process.env)
-const app = await buildServer({ distDir: fileURLToPath(new URL('../dist', import.meta.url)), settings })
+const distDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
+const app = await buildServer({ distDir, settings })
 
 try {
   await app.listen({ host: '127.0.0.1', port: settings.port })

@@ -3,8 +3,8 @@
 // A single timeout is pending while at least one widget counts, set to the earliest deadline
 // among them; none is pending when nothing counts. Each widget keeps its own start, so its
 // seconds fall exactly 1000 ms apart from that start and its decorative steps 60 ms apart,
-// as if it ran its own two intervals. Widgets created in the same moment share deadlines and
-// so share wake-ups. Widgets that are off screen (IntersectionObserver, where the browser has
+// as if it ran its own two intervals. Widgets created together (one list drawing) share their
+// start, and so their wake-ups. Widgets that are off screen (IntersectionObserver, where the browser has
 // one) skip the decorative steps; their seconds go on.
 
 export const SECOND_MS = 1000
