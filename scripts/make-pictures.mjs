@@ -267,11 +267,11 @@ function rect(x0, y0, x1, y1, r = 8, color = BLOCK) {
 function skeletonCategory() {
   const L = []
   // left column of category names
-  L.push(rect(0, 0, 180, 1334, 0, LIGHT))
-  for (let i = 0; i < 12; i++) L.push(rect(30, 40 + i * 100, 150, 72 + i * 100, 16))
+  L.push(rect(0, 0, 180, 1624, 0, LIGHT))
+  for (let i = 0; i < 15; i++) L.push(rect(30, 40 + i * 100, 150, 72 + i * 100, 16))
   // right: banner, then a grid of goods
   L.push(rect(210, 30, 720, 230, 16))
-  for (let row = 0; row < 5; row++) {
+  for (let row = 0; row < 7; row++) {
     for (let col = 0; col < 3; col++) {
       const x = 210 + col * 175
       const y = 270 + row * 210
@@ -279,7 +279,7 @@ function skeletonCategory() {
       L.push(rect(x + 15, y + 162, x + 130, y + 184, 11))
     }
   }
-  save('second/skeleton/category.png', render(750, 1334, L, { background: '#ffffff' }))
+  save('second/skeleton/category.png', render(750, 1624, L, { background: '#ffffff' }))
 }
 
 function skeletonDetail() {
@@ -289,7 +289,7 @@ function skeletonDetail() {
   L.push(rect(30, 926, 520, 962, 18))
   L.push(rect(30, 1000, 720, 1010, 5, LIGHT))
   for (let i = 0; i < 4; i++) L.push(rect(30, 1040 + i * 64, i % 2 ? 560 : 690, 1070 + i * 64, 15))
-  save('second/skeleton/detail.png', render(750, 1334, L, { background: '#ffffff' }))
+  save('second/skeleton/detail.png', render(750, 1624, L, { background: '#ffffff' }))
 }
 
 function skeletonSort() {
@@ -297,7 +297,7 @@ function skeletonSort() {
   // sort bar
   for (let i = 0; i < 4; i++) L.push(rect(30 + i * 180, 24, 170 + i * 180, 72, 24))
   // cards: picture on the left, lines on the right
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 8; i++) {
     const y = 110 + i * 200
     L.push(rect(30, y, 200, y + 170, 12))
     L.push(rect(230, y + 10, 720, y + 42, 16))
@@ -305,7 +305,7 @@ function skeletonSort() {
     L.push(rect(230, y + 120, 380, y + 160, 14))
     L.push(rect(590, y + 120, 720, y + 160, 20))
   }
-  save('second/skeleton/sort.png', render(750, 1334, L, { background: '#ffffff' }))
+  save('second/skeleton/sort.png', render(750, 1624, L, { background: '#ffffff' }))
 }
 
 tabIcons()

@@ -1,7 +1,7 @@
 // The request catalogue: one named operation per server request. It adds nothing of its own: the
 // caller's record goes to the server as it is, and the answer (or the failure) comes back.
 
-import { http, uploadFile, type HttpClient } from './http'
+import { http, RequestFailure, uploadFile, type HttpClient } from './http'
 import { operations, type OperationName } from './operations'
 import type { Envelope, Params } from './types/envelope'
 
@@ -50,3 +50,16 @@ function build(): Callers {
 
 /** `$Req`: every server operation by name. */
 export const Req: Callers = build()
+
+/**
+ * For screens that treat a failed request as a refusal without a text: the answer, or an empty
+ * record (no `code`, no `msg`) when the request failed.
+ */
+export async function answerOrRefusal(p: Promise<Envelope>): Promise<Envelope> {
+  try {
+    return (await p) ?? {}
+  } catch (e) {
+    if (e instanceof RequestFailure) return {}
+    throw e
+  }
+}

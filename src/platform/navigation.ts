@@ -4,6 +4,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { findRoute, isTabPath, type Route } from '@/app/pages'
 import { warn } from './log'
+import { releaseOverlays, setDefaultOverlayOwner } from './overlay'
 
 export type Query = Record<string, string>
 export type HookName =
@@ -78,6 +79,8 @@ const state = shallowReactive({
 })
 
 export const pageStack = state
+
+setDefaultOverlayOwner(() => topPage() ?? undefined)
 
 export function configureNavigation(c: NavigationConfig): void {
   config = c
@@ -187,6 +190,7 @@ async function mount(p: PageInstance): Promise<void> {
 }
 
 function unload(p: PageInstance): void {
+  releaseOverlays(p)
   fire(p, 'unload')
   p.alive = false
   for (const c of [...p.cleanups]) {

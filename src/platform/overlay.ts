@@ -3,6 +3,7 @@
 
 export interface OverlayEntry {
   close: () => void
+  owner?: object
 }
 
 export interface OverlayHistory {
@@ -19,9 +20,16 @@ export function setOverlayHistory(h: OverlayHistory): void {
   history = h
 }
 
+let defaultOwner: () => object | undefined = () => undefined
+
+/** Overlays opened without an owner belong to what this gives (the page on top). */
+export function setDefaultOverlayOwner(fn: () => object | undefined): void {
+  defaultOwner = fn
+}
+
 /** Registers an open overlay; call the returned function when the app closes it. */
-export function registerOverlay(close: () => void): () => void {
-  const entry: OverlayEntry = { close }
+export function registerOverlay(close: () => void, owner: object | undefined = defaultOwner()): () => void {
+  const entry: OverlayEntry = { close, owner }
   open.push(entry)
   history.open()
   return () => {
@@ -38,6 +46,19 @@ export function closeTopOverlay(): boolean {
   if (!entry) return false
   entry.close()
   return true
+}
+
+/** A page is going: its overlays close, and their history entries go before the page's own. */
+export function releaseOverlays(owner: object): void {
+  for (let i = open.length - 1; i >= 0; i--) {
+    const entry = open[i]
+    if (entry.owner !== owner) continue
+    open.splice(i, 1)
+    history.closed()
+    try {
+      entry.close()
+    } catch {}
+  }
 }
 
 export function overlayCount(): number {

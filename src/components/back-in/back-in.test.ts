@@ -11,7 +11,9 @@ import BackIn from './back-in.vue'
 import SNavbar from '@/components/s-navbar/s-navbar.vue'
 
 describe('back-in', () => {
-  beforeEach(() => back.mockReset())
+  beforeEach(() => {
+    back.mockReset()
+  })
 
   it('goes back one page; at the bottom of the stack the refusal is swallowed', async () => {
     back.mockImplementation(() => Promise.reject(new Error('bottom')))

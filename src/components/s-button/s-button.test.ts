@@ -20,7 +20,7 @@ describe('s-button', () => {
     expect(s.background).toContain('linear-gradient')
     expect(s.height).toBe('26px')
     expect(s.lineHeight).toBe('24px')
-    expect(s.border === 'none' || s.border === '').toBe(true)
+    expect(s.borderStyle === 'none' || s.border === '').toBe(true)
   })
 
   it('raises click only while enabled; `dis` stays live; a tap never reaches the parent', async () => {
