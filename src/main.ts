@@ -1,6 +1,6 @@
 // Start-up: install the services on every page, register the list, create and mount the app.
 
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import '@vant/touch-emulator'
 import App from './App.vue'
@@ -14,7 +14,6 @@ import { onLaunch } from './app/launch'
 import { startPages } from './app/start'
 import { eventHub } from './platform/events'
 import { installQuietFailures, quietErrorHandler } from './platform/errors'
-import PullList from './components/pull-list/pull-list.vue'
 
 installQuietFailures()
 
@@ -30,7 +29,11 @@ Object.assign(app.config.globalProperties, {
   $api,
   baseUrl,
 })
-app.component('pull-list', PullList)
+// The pull-to-refresh list, for every page; its code loads with the first page that shows one.
+app.component(
+  'pull-list',
+  defineAsyncComponent(() => import('./components/pull-list/pull-list.vue')),
+)
 
 onLaunch()
 app.mount('#app')

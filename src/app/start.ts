@@ -15,7 +15,12 @@ export async function startPages(): Promise<void> {
   installBrowserHistory()
   resetLocation(ENTRY_PAGE)
   document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))
-  await launch(ENTRY_PAGE)
+  try {
+    await launch(ENTRY_PAGE)
+  } finally {
+    // The launch screen stays up until the entry page has rendered.
+    requestAnimationFrame(() => document.getElementById('launch')?.remove())
+  }
   if (!wanted) return
   const path = wanted.split('?')[0]
   if (!findRoute(path) || path.replace(/^\/+/, '') === ENTRY_PAGE) return

@@ -162,3 +162,25 @@ describe('page stack', () => {
     expect(topPage()!.path).toBe('pages/me/setting/setting')
   })
 })
+
+describe('overlays and the back button', () => {
+  it('closes the overlays of a page that goes, their history entries before the page entry', async () => {
+    const { registerOverlay, setOverlayHistory, overlayCount } = await import('./overlay')
+    const { configureNavigation } = await import('./navigation')
+    const calls: string[] = []
+    await start()
+    configureNavigation({
+      resolve: async (path) => pages[path as keyof typeof pages],
+      history: { push: (u) => calls.push('push ' + u), replace: (u) => calls.push('replace ' + u), back: (n) => calls.push('back ' + n) },
+    })
+    setOverlayHistory({ open: () => calls.push('overlay open'), closed: () => calls.push('overlay closed') })
+    await push('pages/me/setting/setting')
+    let closed = 0
+    registerOverlay(() => closed++)
+    expect(overlayCount()).toBe(1)
+    await back()
+    expect(closed).toBe(1)
+    expect(overlayCount()).toBe(0)
+    expect(calls).toEqual(['push pages/me/setting/setting', 'overlay open', 'overlay closed', 'back 1'])
+  })
+})

@@ -58,30 +58,45 @@ function now(): number {
   return Math.max(readTime(), floor)
 }
 
-// Widgets created one after another in the same task (the rows of one list drawing) share
-// one start, so that they wake together: a widget joins the start of the previous one when
-// no task boundary lies between them and it came at most CHAIN_MS after it. Widgets created
-// in separate tasks, or further apart, keep a start of their own.
-export const CHAIN_MS = 4
-let chain: { start: number; last: number } | null = null
+// Widgets created together share one start, so that they wake together. Browsers keep the
+// document timeline's time fixed for a frame: every widget created in the same task (the
+// rows of one list drawing, however long it takes), or within the next frame or two, takes
+// the start of the first one. Where the timeline is missing or just follows the clock (test
+// DOMs), each widget takes the time of its own creation.
+export const FRAME_SLACK_MS = 34
+interface Group {
+  frame: number
+  start: number
+  at: number
+  sameTask: boolean
+}
+let group: Group | null = null
 
-function endChain(): void {
-  chain = null
+function frameTime(): number | null {
+  const tl = typeof document !== 'undefined' ? document.timeline?.currentTime : null
+  return typeof tl === 'number' && Number.isFinite(tl) ? tl : null
 }
 
 function startTime(): number {
   const t = now()
-  if (chain && t >= chain.last && t - chain.last <= CHAIN_MS) {
-    chain.last = t
-    return chain.start
+  const frame = frameTime()
+  if (frame !== null && group && group.frame === frame && (group.sameTask || t - group.at <= FRAME_SLACK_MS)) {
+    return group.start
   }
-  if (!chain) queueMicrotask(endChain)
-  // Whole milliseconds: starts within one millisecond fall together as well.
-  chain = { start: Math.ceil(t), last: t }
-  return chain.start
+  // Whole milliseconds otherwise: widgets created within one millisecond fall together too.
+  const start = frame !== null && frame <= t && t - frame <= FRAME_SLACK_MS ? frame : Math.ceil(t)
+  if (frame === null) {
+    group = null
+    return start
+  }
+  const g: Group = { frame, start, at: t, sameTask: true }
+  group = g
+  queueMicrotask(() => {
+    g.sameTask = false
+  })
+  return start
 }
 
-/** First point of the 60 ms grid of `start` that lies after `t`. */
 function nextStepAfter(start: number, t: number): number {
   return start + STEP_MS * (Math.floor((t - start) / STEP_MS) + 1)
 }
@@ -133,7 +148,6 @@ function serve(e: Entry, t: number): void {
 
 function fire(): void {
   timer = undefined
-  endChain() // a new task
   if (timerAt !== Infinity && timerAt > floor) floor = timerAt
   timerAt = Infinity
   const t = now()

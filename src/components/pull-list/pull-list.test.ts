@@ -154,6 +154,7 @@ describe('pull-list paging', () => {
     ['endByPage on the last page', false, (a) => a.endByPage(7, 1)],
     ['endSuccess without more', true, (a) => a.endSuccess(0, false)],
     ['endSuccess, short page', false, (a) => a.endSuccess(3)],
+    ['endByPage with no usable lastPage from the server', false, (a) => a.endByPage(5, undefined as unknown as number)],
   ])('complete after %s (empty state: %s)', async (_n, empty, end) => {
     const s = setup({ down: { use: false } })
     await flushPromises()

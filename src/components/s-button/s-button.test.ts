@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import SButton from './s-button.vue'
 
@@ -26,12 +26,11 @@ describe('s-button', () => {
   it('raises click only while enabled; `dis` stays live; a tap never reaches the parent', async () => {
     const outer = vi.fn()
     const inner = vi.fn()
-    const w = mount({
-      props: ['dis'],
-      render() {
-        return h('div', { onClick: outer }, [h(SButton, { dis: this.dis, bg: 'red', onClick: inner })])
-      },
-    }, { props: { dis: false } })
+    const Host = defineComponent({
+      props: { dis: Boolean },
+      setup: (p) => () => h('div', { onClick: outer }, [h(SButton, { dis: p.dis, bg: 'red', onClick: inner })]),
+    })
+    const w = mount(Host, { props: { dis: false } })
     const btn = w.get('[data-test="s-button"]')
     await btn.trigger('click')
     expect(inner).not.toHaveBeenCalled()
