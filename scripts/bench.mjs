@@ -20,7 +20,10 @@ const OUT = join(ROOT, 'bench-results')
 const WARMUP_MS = 1000
 const MEASURE_MS = 5000
 const THROTTLE = 4
-const ROUNDS = Number(process.env.BENCH_ROUNDS) || 2
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3
+
+// Vite 8 warns about config features of its future loader; nothing here depends on them.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 
 function fail(message) {
   console.error(`bench: ${message}`)
@@ -163,6 +166,15 @@ async function countdownBench() {
   const cd = result.c.busy / result.d.busy
   console.log(`  b/a = ${ba.toFixed(2)} (target <= 2): ${ba <= 2 ? 'met' : 'missed'}`)
   console.log(`  c/d = ${cd.toFixed(3)} (target <= 0.2): ${cd <= 0.2 ? 'met' : 'missed'}  (per-row intervals cost ${(1 / cd).toFixed(1)} x the shared clock)`)
+  // 200 rows of per-row intervals owe 200 x 1000/60 draws a second; a main thread that cannot
+  // keep up does fewer, and its busy time then tops out near 1000 ms/s.
+  const due = (200 * 1000) / 60
+  if (result.d.draws < 0.9 * due) {
+    const full = (result.d.busy * due) / Math.max(1, result.d.draws)
+    console.log(
+      `  note: (d) saturates the main thread: ${result.d.draws.toFixed(0)} of ${due.toFixed(0)} due draws/s; at its full demand it would need ~${full.toFixed(0)} ms/s (c/that = ${(result.c.busy / full).toFixed(3)})`,
+    )
+  }
 }
 
 function firstRouteSize() {

@@ -40,6 +40,26 @@ describe('shared clock', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
+  it('lets widgets created in one task (one frame of the document timeline) share a start', async () => {
+    const frame = performance.now()
+    vi.spyOn(document.timeline, 'currentTime', 'get').mockReturnValue(frame)
+    const a = make()
+    a.ticker.start()
+    vi.advanceTimersByTime(20) // a long drawing: still the same task and frame
+    const b = make()
+    b.ticker.start()
+    expect(clockState().starts).toBe(1)
+    await Promise.resolve() // the task is over
+    vi.advanceTimersByTime(30) // 50 ms after the frame: too old to share or to start from
+    const c = make()
+    c.ticker.start()
+    expect(clockState().starts).toBe(2)
+    vi.advanceTimersByTime(1000)
+    expect(a.log.seconds).toEqual([1000])
+    expect(b.log.seconds).toEqual([980]) // b's clock started 20 ms after a's
+    expect(c.log.seconds).toEqual([1000])
+  })
+
   it('goes idle when the last widget stops, and a restart takes a new start', () => {
     const a = make()
     const b = make()
@@ -63,9 +83,8 @@ describe('shared clock', () => {
     const a = make()
     a.ticker.start()
     // A throttled background page: the timeout runs seconds late.
-    const realNow = performance.now()
-    vi.setSystemTime(Date.now())
-    vi.spyOn(performance, 'now').mockReturnValue(realNow + 3500)
+    const t = performance.now()
+    vi.spyOn(performance, 'now').mockReturnValue(t + 3500)
     vi.advanceTimersByTime(60)
     expect(a.log.seconds).toHaveLength(3)
   })
