@@ -21,6 +21,8 @@ export async function requestCount(request: APIRequestContext, path: string): Pr
 
 /** Opens the app (at a page path when given) and waits for the entry page. */
 export async function openApp(page: Page, path?: string): Promise<void> {
+  // A new start of the app each time (a hash change alone would not reload it).
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(path ? `/#/${path}` : '/')
   await expect(page.locator('[data-page="pages/tabbar/home/home"]')).toBeAttached()
   if (path) await expect(page.locator(`[data-page="${path.split('?')[0]}"]`)).toBeVisible()

@@ -2,6 +2,7 @@
 // update check.
 
 import { Req } from '@/api/catalogue'
+import type { VersionInfo } from '@/api/types/profile'
 import { appEvents } from '@/platform/events'
 import { warn } from '@/platform/log'
 import { getInstalledVersion, getOsName, openExternal } from '@/platform/runtime'
@@ -29,21 +30,38 @@ export function listenWishListChange(): () => void {
 
 let prompted = false
 
-/** Asks the server for the current version; offers the update when the texts differ. */
-export async function versionCheck(): Promise<void> {
+/** What `versionCheck` offers this phone: the server's version for its OS and the download address. */
+export interface UpdateOffer {
+  /** the server's version as text; empty when the answer has none */
+  version: string
+  url: unknown
+}
+
+/** Sends `versionCheck`; null unless the answer is a success. iOS reads the `ios_*` fields, every other OS the Android ones. */
+export async function fetchUpdateOffer(): Promise<UpdateOffer | null> {
   const res = await Req.versionCheck()
-  if (res?.code !== 1) return
-  const d = res.data ?? {}
+  if (res?.code !== 1) return null
+  const d: VersionInfo = res.data && typeof res.data === 'object' ? res.data : {}
   const ios = getOsName() === 'iOS'
-  const serverVersion = ios ? d.version_ios : d.version_android
-  const installed = await getInstalledVersion()
-  globalData.currentVersion = installed
-  const url = ios ? d.ios_url : d.android_url
-  if (serverVersion === undefined || serverVersion === null || serverVersion === '') return
-  if (String(serverVersion) === installed || prompted) return
-  prompted = true
+  const v = ios ? d.version_ios : d.version_android
+  return { version: v === undefined || v === null ? '' : String(v), url: ios ? d.ios_url : d.android_url }
+}
+
+/** The update dialog; "更新" opens the download address outside the app (web or app addresses only). */
+export async function offerUpdate(url: unknown): Promise<void> {
   const r = await showModal({ title: '更新提示', content: '新版本发布，是否更新?', cancelText: '取消', confirmText: '更新' })
   if (r.confirm && !openExternal(url)) warn('update address refused')
+}
+
+/** Asks the server for the current version; offers the update when the texts differ. */
+export async function versionCheck(): Promise<void> {
+  const offer = await fetchUpdateOffer()
+  if (!offer) return
+  const installed = await getInstalledVersion()
+  globalData.currentVersion = installed
+  if (offer.version === '' || offer.version === installed || prompted) return
+  prompted = true
+  await offerUpdate(offer.url)
 }
 
 /** Steps 2 and 3 run before the entry page loads; 1 and 4 go on in the background. */

@@ -15,8 +15,12 @@ export interface Host {
 }
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
+let previous: VueWrapper | null = null
 
 export async function createHost(pages: Record<string, Component> = {}, opts: { entry?: string; open?: string } = {}): Promise<Host> {
+  // One host at a time: the previous test's pages stop hearing anything.
+  previous?.unmount()
+  previous = null
   resetNavigation()
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -25,6 +29,7 @@ export async function createHost(pages: Record<string, Component> = {}, opts: { 
     history: { push() {}, replace() {}, back() {} },
   })
   const wrapper = mount(PageHost, { global: { plugins: [pinia], config: { errorHandler: quietErrorHandler } }, attachTo: document.body })
+  previous = wrapper
   await launch(opts.entry ?? ENTRY_PAGE)
   if (opts.open) await push(opts.open, null)
   await flushPromises()

@@ -1,0 +1,60 @@
+// Delivery addresses: the demo user starts with two, the first of them the default.
+
+/** One delivery address as the server keeps it. */
+export interface AddressRecord {
+  id: number
+  /** the owner */
+  userId: number
+  name: string
+  tel: string
+  /** region codes: province (2 digits), city (4), district (6) */
+  pro: string
+  city: string
+  area: string
+  proName: string
+  cityName: string
+  areaName: string
+  /** proName + cityName + areaName */
+  allname: string
+  detail: string
+  zipcode: string
+  /** 1 for the user's default address (at most one per user) */
+  is_default: 0 | 1
+}
+
+export function seedAddresses(): AddressRecord[] {
+  return [
+    {
+      id: 1,
+      userId: 1,
+      name: '张三',
+      tel: '13800138000',
+      pro: '44',
+      city: '4401',
+      area: '440113',
+      proName: '广东省',
+      cityName: '广州市',
+      areaName: '番禺区',
+      allname: '广东省广州市番禺区',
+      detail: '市桥街道光明北路100号',
+      zipcode: '511400',
+      is_default: 1,
+    },
+    {
+      id: 2,
+      userId: 1,
+      name: '李四',
+      tel: '13912345678',
+      pro: '11',
+      city: '1101',
+      area: '110105',
+      proName: '北京市',
+      cityName: '北京市',
+      areaName: '朝阳区',
+      allname: '北京市北京市朝阳区',
+      detail: '建国路88号院2号楼1201',
+      zipcode: '100020',
+      is_default: 0,
+    },
+  ]
+}
