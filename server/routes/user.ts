@@ -1,9 +1,11 @@
-// Area "user": signing in (registration and password reset come with their pages).
+// Area "user": signing in, registration with an SMS code, and the password reset.
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiRoutes, fail, ok, publicUrl, text } from '../api'
+import { apiRoutes, fail, ok, publicUrl, text, type Fields } from '../api'
 import { yuan } from '../money'
-import { decoyHash, verifySecret } from '../secrets'
-import type { User } from '../state'
+import { decoyHash, hashSecret, verifySecret } from '../secrets'
+import type { DemoState, User } from '../state'
+import { SMS_TEXTS, takeCode, telOf, withMessage } from './msg'
 
 export const LOGIN_TEXTS = {
   ok: '登录成功',
@@ -26,6 +28,56 @@ export function userRecord(request: FastifyRequest, user: User, token: string) {
   }
 }
 
+/** Every password (login and payment) is 6 to 64 characters; sign-in checks at most 64. */
+export const PWD_MIN = 6
+export const PWD_MAX = 64
+
+export const ACCOUNT_TEXTS = {
+  registered: '注册成功',
+  reset: '密码重置成功，请重新登录',
+  pwdMissing: '请输入新密码',
+  pwdLength: `密码长度为${PWD_MIN}到${PWD_MAX}位`,
+  pwdMismatch: '输入密码和确认密码不一致',
+} as const
+
+/** The new password of a form and its repetition, or the text of the refusal. */
+export function newPassword(f: Fields, name: string, again?: string): string | { refusal: string } {
+  const pwd = text(f, name, { max: 10_000 })
+  if (!pwd) return { refusal: ACCOUNT_TEXTS.pwdMissing }
+  if (pwd.length < PWD_MIN || pwd.length > PWD_MAX) return { refusal: ACCOUNT_TEXTS.pwdLength }
+  if (again !== undefined && text(f, again, { max: PWD_MAX }) !== pwd) return { refusal: ACCOUNT_TEXTS.pwdMismatch }
+  return pwd
+}
+
+/** A new account for the phone number; the next free id, public number and invitation code. */
+export function createUser(state: DemoState, tel: string, pwd: string): User {
+  const id = state.nextId(state.users)
+  let userx: string
+  do userx = randomBytes(4).toString('hex').toUpperCase()
+  while (state.users.some((u) => u.userx === userx))
+  const user: User = {
+    id,
+    tel,
+    pwdHash: hashSecret(pwd),
+    nickname: `用户${tel.slice(-4)}`,
+    headurl: '/uploads/seed-avatar.svg',
+    idnumber: String(100000 + id),
+    userx,
+    balanceFen: 0,
+    luck_time: 0,
+    hava_daili: 0,
+    proID: '',
+    cityID: '',
+    areaID: '',
+    proName: '',
+    cityName: '',
+    areaName: '',
+    userSex: 3,
+  }
+  state.users.push(user)
+  return user
+}
+
 export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.demo
   const api = apiRoutes(app)
@@ -40,5 +92,30 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     const good = verifySecret(pwd.slice(0, 64), user?.pwdHash ?? decoyHash()) && user !== undefined
     if (!good || !user) return fail(LOGIN_TEXTS.wrong)
     return ok(userRecord(request, user, state.signIn(user)), LOGIN_TEXTS.ok)
+  })
+
+  // The screen reads `message` on success and `msg` on a refusal: both carry the text.
+  api.post('/user/register', ({ fields }) => {
+    const tel = telOf(fields)
+    if (!tel) return withMessage(fail(SMS_TEXTS.tel))
+    if (state.userByTel(tel)) return withMessage(fail(SMS_TEXTS.taken))
+    const pwd = newPassword(fields, 'pwd', 'repwd')
+    if (typeof pwd !== 'string') return withMessage(fail(pwd.refusal))
+    if (!takeCode(state, tel, 'register', fields.verCode)) return withMessage(fail(SMS_TEXTS.wrongCode))
+    createUser(state, tel, pwd)
+    return withMessage(ok(null, ACCOUNT_TEXTS.registered))
+  })
+
+  api.post('/user/forgetPwd', ({ fields }) => {
+    const tel = telOf(fields)
+    if (!tel) return fail(SMS_TEXTS.tel)
+    const user = state.userByTel(tel)
+    if (!user) return fail(SMS_TEXTS.unknown)
+    const pwd = newPassword(fields, 'pwd')
+    if (typeof pwd !== 'string') return fail(pwd.refusal)
+    if (!takeCode(state, tel, 'forget', fields.verCode)) return fail(SMS_TEXTS.wrongCode)
+    user.pwdHash = hashSecret(pwd)
+    state.signOutEverywhere(user)
+    return ok(null, ACCOUNT_TEXTS.reset)
   })
 }

@@ -41,3 +41,11 @@ export async function createHost(pages: Record<string, Component> = {}, opts: { 
     },
   }
 }
+
+/** Unmounts the last host; true when there was one (its widgets may still have timers running). */
+export function disposeHost(): boolean {
+  const had = previous !== null
+  previous?.unmount()
+  previous = null
+  return had
+}

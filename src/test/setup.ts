@@ -1,8 +1,14 @@
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach } from 'vitest'
+import { disposeHost } from './host'
 
 beforeEach(() => {
   try {
     window.localStorage.clear()
     window.sessionStorage.clear()
   } catch {}
+})
+
+// Vant's transitions keep short timers after a page mounts: let them end before the DOM goes.
+afterAll(async () => {
+  if (disposeHost()) await new Promise((r) => setTimeout(r, 350))
 })

@@ -1,0 +1,122 @@
+// The SMS-code button as the four pages that use it show it.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { createHost } from '@/test/host'
+import { fakeReq } from '@/test/fakeReq'
+import { RequestFailure } from '@/api/http'
+import type { OperationName } from '@/api/operations'
+import { useUserStore } from '@/app/store/user'
+import { back, push } from '@/platform/navigation'
+import * as ui from '@/platform/ui'
+import Register from '@/pages/me/register/register.vue'
+import ForgetPassword from '@/pages/me/forget-password/forget-password.vue'
+import ChangePwd from '@/pages/me/change-pwd/change-pwd.vue'
+import ChangePayPwd from '@/pages/me/change-paypwd/change-paypwd.vue'
+
+
+const mounted: VueWrapper[] = []
+const TEL = '13800138000'
+
+interface Case {
+  name: string
+  path: string
+  page: Component
+  op: OperationName
+  sent: Record<string, string>
+  counting: (n: number) => string
+  again: string
+  /** the answer field each outcome shows */
+  shows: { ok: 'message' | 'msg'; refused: 'message' | 'msg' }
+}
+
+const cases: Case[] = [
+  { name: 'registration', path: 'pages/me/register/register', page: Register, op: 'sendRegSms', sent: { tel: TEL }, counting: (n) => `${n}秒后发送`, again: '发送验证码', shows: { ok: 'message', refused: 'msg' } },
+  { name: 'reset', path: 'pages/me/forget-password/forget-password', page: ForgetPassword, op: 'sendForgetSms', sent: { tel: TEL }, counting: (n) => `${n}s后重试`, again: '获取验证码', shows: { ok: 'message', refused: 'message' } },
+  { name: 'login password', path: 'pages/me/change-pwd/change-pwd', page: ChangePwd, op: 'sendChangePwdSms', sent: { tel: TEL }, counting: (n) => `${n}秒后发送`, again: '发送验证码', shows: { ok: 'msg', refused: 'msg' } },
+  { name: 'payment password', path: 'pages/me/change-paypwd/change-paypwd', page: ChangePayPwd, op: 'sendChangePayPwdSms', sent: { token: 'tok', tel: TEL }, counting: (n) => `${n}秒后发送`, again: '发送验证码', shows: { ok: 'msg', refused: 'msg' } },
+]
+
+async function open(c: Case) {
+  const host = await createHost({ [c.path]: c.page })
+  mounted.push(host.wrapper)
+  useUserStore().login({ token: 'tok', tel: TEL })
+  await push(c.path, null)
+  await flushPromises()
+  const page = host.top()!
+  const input = page.querySelector('[data-test="tel"]') as HTMLInputElement
+  input.value = TEL
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
+  const button = page.querySelector('[data-test="sms"]') as HTMLButtonElement
+  const tap = async () => {
+    button.click()
+    await flushPromises()
+  }
+  return { button, tap }
+}
+
+/** Both fields differ, so the test sees which one the page shows. */
+const answer = (code: number) => ({ code, msg: `msg-${code}`, message: `message-${code}` })
+
+afterEach(() => {
+  vi.useRealTimers()
+  for (const w of mounted.splice(0)) w.unmount()
+})
+
+describe.each(cases)('SMS-code button: $name', (c) => {
+  it('counts only after code 1; a refusal or a failure sends again at the next tap', async () => {
+    const req = fakeReq().answer(c.op, answer(0), new RequestFailure('network', c.op), answer(1))
+    const toast = vi.spyOn(ui, 'msg').mockImplementation(() => undefined)
+    const { button, tap } = await open(c)
+    expect(button.textContent).toBe('获取验证码')
+    await tap()
+    expect(toast).toHaveBeenLastCalledWith(`${c.shows.refused}-0`)
+    expect(button.textContent).toBe('获取验证码')
+    await tap()
+    expect(toast).toHaveBeenCalledTimes(1)
+    await tap()
+    expect(toast).toHaveBeenLastCalledWith(`${c.shows.ok}-1`)
+    expect(req.sent(c.op)).toEqual([c.sent, c.sent, c.sent])
+  })
+
+  it('sends one request for two quick taps and nothing during the count, with one timer, gone at unload', async () => {
+    vi.useFakeTimers()
+    const started = vi.spyOn(globalThis, 'setInterval')
+    const stopped = vi.spyOn(globalThis, 'clearInterval')
+    /** the one-second intervals started so far */
+    const counts = () => started.mock.results.filter((_r, i) => started.mock.calls[i][1] === 1000).map((r) => r.value)
+    const req = fakeReq()
+    const release = req.hold(c.op)
+    vi.spyOn(ui, 'msg').mockImplementation(() => undefined)
+    vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
+    const { button, tap } = await open(c)
+    await tap()
+    await tap()
+    expect(req.sent(c.op)).toHaveLength(1)
+    expect(counts()).toHaveLength(0)
+    release(answer(1))
+    await flushPromises()
+    expect(counts()).toHaveLength(1)
+    expect(button.textContent).toBe('获取验证码')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(button.textContent).toBe(c.counting(59))
+    await tap()
+    expect(req.sent(c.op)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(58_000)
+    expect(button.textContent).toBe(c.counting(1))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(button.textContent).toBe(c.again)
+    expect(stopped).toHaveBeenCalledWith(counts()[0])
+
+    req.answer(c.op, answer(1))
+    await tap()
+    expect(req.sent(c.op)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(button.textContent).toBe(c.counting(59))
+    expect(counts()).toHaveLength(2)
+    await back(1, null)
+    await flushPromises()
+    expect(stopped).toHaveBeenCalledWith(counts()[1])
+  })
+})

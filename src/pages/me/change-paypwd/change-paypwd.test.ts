@@ -1,0 +1,59 @@
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createHost } from '@/test/host'
+import { fakeReq } from '@/test/fakeReq'
+import { useUserStore } from '@/app/store/user'
+import { push, topPage } from '@/platform/navigation'
+import * as ui from '@/platform/ui'
+import ChangePayPwd from './change-paypwd.vue'
+
+const PATH = 'pages/me/change-paypwd/change-paypwd'
+const TEL = '13800138000'
+const mounted: VueWrapper[] = []
+
+async function openChange() {
+  const host = await createHost({ [PATH]: ChangePayPwd })
+  mounted.push(host.wrapper)
+  useUserStore().login({ token: 'tok', tel: TEL })
+  await push(PATH, null)
+  await flushPromises()
+  const page = host.top()!
+  const q = (t: string) => page.querySelector(`[data-test="${t}"]`) as HTMLInputElement
+  const type = async (t: string, v: string) => {
+    q(t).value = v
+    q(t).dispatchEvent(new Event('input'))
+    await flushPromises()
+  }
+  return { q, type }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  for (const w of mounted.splice(0)) w.unmount()
+})
+// The platform title bar measures itself up to 300 ms after mounting: let that pass before teardown.
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
+
+describe('payment-password change page', () => {
+  it.each([
+    ['success', { code: 1, msg: '支付密码修改成功' }, 'pages/tabbar/home/home'],
+    ['refusal', { code: 0, msg: '验证码错误或已失效' }, PATH],
+  ])('on %s shows msg, stays signed in, and goes back 1000 ms after a success only', async (_case, answer, after) => {
+    vi.useFakeTimers()
+    const req = fakeReq().answer('changePayPwd', answer)
+    const toast = vi.spyOn(ui, 'msg').mockImplementation(() => undefined)
+    const { q, type } = await openChange()
+    await type('verCode', '123456')
+    await type('pwd1', '246810')
+    await type('pwd2', '246810')
+    q('submit').click()
+    await flushPromises()
+    expect(req.sent('changePayPwd')).toEqual([{ tel: TEL, pwd1: '246810', pwd2: '246810', verCode: '123456', token: 'tok' }])
+    expect(toast).toHaveBeenCalledWith(answer.msg)
+    await vi.advanceTimersByTimeAsync(900)
+    expect(topPage()?.path).toBe(PATH)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(topPage()?.path).toBe(after)
+    expect(useUserStore().hasLogin).toBe(true)
+  })
+})
