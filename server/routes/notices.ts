@@ -1,0 +1,137 @@
+// Area "Usernotice": the signed-in user's notices in four types, with read state and paging.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { apiRoutes, BAD_FIELDS, fail, int, ok, publicUrl, text, type Fields } from '../api'
+import { NOTICE_PICS, WELCOME_NOTICE, type NoticeRow, type NoticeType } from '../seed/notices'
+import type { DemoState, User } from '../state'
+
+export const NOTICE_PAGE_SIZE = 10
+export const NOTICE_TYPES: readonly NoticeType[] = [1, 2, 3, 4]
+
+export const NOTICE_TEXTS = {
+  readAll: '已全部标为已读',
+  deleted: '清空成功',
+  missing: '消息不存在',
+} as const
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Server time text as the screens show it: "2024-05-01 09:30". */
+export function formatTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** Adds a notice for a user (other areas call it, e.g. when an order ships) and returns it. */
+export function addNotice(
+  state: DemoState,
+  userId: number,
+  n: { type: NoticeType; pkid?: number; title: string; content: string; showpic?: string },
+): NoticeRow {
+  ensureNotices(state, userId)
+  const row: NoticeRow = {
+    id: state.nextId(state.notices),
+    userId,
+    type: n.type,
+    pkid: n.pkid ?? 0,
+    title: n.title,
+    content: n.content,
+    showpic: n.showpic ?? NOTICE_PICS[n.type],
+    at: state.now(),
+    read: 0,
+  }
+  state.notices.push(row)
+  return row
+}
+
+/** A user's notices come into being the first time they are asked for: the welcome notice. */
+export function ensureNotices(state: DemoState, userId: number): void {
+  if (state.noticeOwners.has(userId)) return
+  state.noticeOwners.add(userId)
+  state.notices.push({
+    id: state.nextId(state.notices),
+    userId,
+    ...WELCOME_NOTICE,
+    showpic: NOTICE_PICS[WELCOME_NOTICE.type],
+    at: state.now(),
+    read: 0,
+  })
+}
+
+/** The user's notices of one type, newest first. */
+function listOf(state: DemoState, user: User, type: NoticeType): NoticeRow[] {
+  ensureNotices(state, user.id)
+  return state.notices.filter((n) => n.userId === user.id && n.type === type).sort((a, b) => b.at - a.at || b.id - a.id)
+}
+
+function msgType(fields: Fields): NoticeType | undefined {
+  const t = text(fields, 'msg_type', { min: 1, max: 1, pattern: /^[1-4]$/ })
+  return t === undefined ? undefined : (Number(t) as NoticeType)
+}
+
+function rowOut(request: FastifyRequest, n: NoticeRow) {
+  return {
+    id: n.id,
+    pkid: n.pkid,
+    title: n.title,
+    add_time: formatTime(n.at),
+    showpic: publicUrl(request, n.showpic),
+    content: n.content,
+    read: n.read,
+  }
+}
+
+export default async function noticeRoutes(app: FastifyInstance): Promise<void> {
+  const { state } = app.demo
+  const api = apiRoutes(app)
+
+  api.personal('/Usernotice/mynotice', ({ user }) => {
+    const summary: Record<string, { count: number; fisrstContent: string; time: string }> = {}
+    for (const type of NOTICE_TYPES) {
+      const rows = listOf(state, user, type)
+      summary[`type${type}`] = {
+        count: rows.filter((n) => n.read === 0).length,
+        fisrstContent: rows[0]?.content ?? '',
+        time: rows[0] ? formatTime(rows[0].at) : '',
+      }
+    }
+    return ok(summary)
+  })
+
+  api.personal('/Usernotice/noticelist', ({ fields, user, request }) => {
+    const type = msgType(fields)
+    const page = int(fields, 'page', { min: 1, max: 100_000 })
+    if (type === undefined || page === undefined) return fail(BAD_FIELDS)
+    const rows = listOf(state, user, type)
+    const start = (page - 1) * NOTICE_PAGE_SIZE
+    return ok({
+      data: rows.slice(start, start + NOTICE_PAGE_SIZE).map((n) => rowOut(request, n)),
+      current_page: page,
+      last_page: Math.ceil(rows.length / NOTICE_PAGE_SIZE),
+      per_page: NOTICE_PAGE_SIZE,
+      total: rows.length,
+    })
+  })
+
+  api.personal('/Usernotice/readnotice', ({ fields, user }) => {
+    const id = int(fields, 'id', { min: 1, max: Number.MAX_SAFE_INTEGER })
+    ensureNotices(state, user.id)
+    const row = id === undefined ? undefined : state.notices.find((n) => n.id === id && n.userId === user.id)
+    if (!row) return fail(NOTICE_TEXTS.missing)
+    row.read = 1
+    return ok()
+  })
+
+  api.personal('/Usernotice/readAll', ({ user }) => {
+    ensureNotices(state, user.id)
+    for (const n of state.notices) if (n.userId === user.id) n.read = 1
+    return ok(null, NOTICE_TEXTS.readAll)
+  })
+
+  api.personal('/Usernotice/deletenotice', ({ fields, user }) => {
+    const type = msgType(fields)
+    if (type === undefined) return fail(BAD_FIELDS)
+    ensureNotices(state, user.id)
+    state.notices = state.notices.filter((n) => !(n.userId === user.id && n.type === type))
+    return ok(null, NOTICE_TEXTS.deleted)
+  })
+}
