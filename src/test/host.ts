@@ -6,6 +6,7 @@ import PageHost from '@/platform/PageHost.vue'
 import { configureNavigation, launch, push, resetNavigation } from '@/platform/navigation'
 import { ENTRY_PAGE } from '@/app/pages'
 import { quietErrorHandler } from '@/platform/errors'
+import { disposeHost, setLastHost } from './lastHost'
 
 export interface Host {
   wrapper: VueWrapper
@@ -15,12 +16,10 @@ export interface Host {
 }
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
-let previous: VueWrapper | null = null
 
 export async function createHost(pages: Record<string, Component> = {}, opts: { entry?: string; open?: string } = {}): Promise<Host> {
   // One host at a time: the previous test's pages stop hearing anything.
-  previous?.unmount()
-  previous = null
+  disposeHost()
   resetNavigation()
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -29,7 +28,7 @@ export async function createHost(pages: Record<string, Component> = {}, opts: { 
     history: { push() {}, replace() {}, back() {} },
   })
   const wrapper = mount(PageHost, { global: { plugins: [pinia], config: { errorHandler: quietErrorHandler } }, attachTo: document.body })
-  previous = wrapper
+  setLastHost(wrapper)
   await launch(opts.entry ?? ENTRY_PAGE)
   if (opts.open) await push(opts.open, null)
   await flushPromises()
@@ -42,10 +41,3 @@ export async function createHost(pages: Record<string, Component> = {}, opts: { 
   }
 }
 
-/** Unmounts the last host; true when there was one (its widgets may still have timers running). */
-export function disposeHost(): boolean {
-  const had = previous !== null
-  previous?.unmount()
-  previous = null
-  return had
-}

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach } from 'vitest'
-import { disposeHost } from './host'
+import { disposeHost } from './lastHost'
 
 beforeEach(() => {
   try {
