@@ -6,7 +6,8 @@
 // reads the main thread's busy time per second over 5 s after a 1 s warm-up:
 //   (a) 10 rows, all on screen            (b) 200 rows, the same 10 on screen
 //   (c) 200 rows on the shared clock       (d) 200 rows with per-row intervals
-// Then it builds the app and sums the gzipped JS and CSS that its index.html loads directly.
+// Then it builds the app and sums the gzipped JS and CSS that its index.html loads directly, and
+// times the home page from navigation start to its first goods-grid item against a bare page.
 // It reports figures and exits 0 whether or not a target is met; non-zero only when it cannot run.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -219,10 +220,114 @@ function firstRouteSize() {
   console.log(`first route: JS ${jsKiB.toFixed(1)} KiB gz, CSS ${cssKiB.toFixed(1)} KiB gz (targets 90 / 40)  [${js.size} JS, ${css.size} CSS files]`)
 }
 
+// ---- home grid: navigation start to the first goods-grid item shown ------------------------------
+// The built app (from firstRouteSize) and a bare page of the same stack that renders the same grid
+// (bench/home-grid.*), both with the home answer from a fixed local stub; other API calls are refused.
+
+const HOME_STUB = {
+  code: 1,
+  msg: '',
+  data: {
+    isShowluck: 1,
+    mainfour: [7, 25, 5, 8].map((id, i) => ({ good_type_id: id, good_type_name: `分类${i + 1}`, scrollpic: `/static/demo/goods/tile-${id}.svg`, fbt: '' })),
+    scrollpic: [{ picurl: '/static/demo/goods/home-banner.svg', action: 'good', goodID: 10 }],
+    hotword: ['坚果礼盒', '蓝牙耳机'],
+    rexiao: Array.from({ length: 10 }, (_, i) => ({
+      goodID: i + 1,
+      showpic: `/static/demo/goods/g${String(i + 1).padStart(2, '0')}.svg`,
+      good_name: `商品 ${i + 1}`,
+      price: `${19 + i}.90`,
+      luck_time: 20 + i,
+    })),
+  },
+}
+
+function serveWithStub(dir) {
+  const pub = join(ROOT, 'public')
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    if (path.startsWith('/index.php/api/')) {
+      req.resume()
+      const body = path === '/index.php/api/main/mainMiddle' ? HOME_STUB : { code: 0, msg: '', data: null }
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body))
+      return
+    }
+    for (const root of [dir, pub]) {
+      const file = normalize(join(root, path === '/' ? '/index.html' : path))
+      if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) {
+        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
+        return
+      }
+    }
+    res.writeHead(404).end()
+  })
+  return new Promise((ok, ko) => {
+    server.once('error', ko)
+    server.listen(0, '127.0.0.1', () => ok(server))
+  })
+}
+
+async function gridShownMs(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    await context.addInitScript(() => {
+      const seen = () => {
+        const el = document.querySelector('[data-test="goods-item"]')
+        if (!el || el.getBoundingClientRect().height <= 0) return
+        observer.disconnect()
+        requestAnimationFrame(() => (globalThis.__gridShown ??= performance.now()))
+      }
+      const observer = new globalThis.MutationObserver(seen)
+      observer.observe(document, { childList: true, subtree: true })
+    })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+    await page.goto(url)
+    await page.waitForFunction(() => globalThis.__gridShown !== undefined, null, { timeout: 30_000 })
+    return await page.evaluate(() => globalThis.__gridShown)
+  } finally {
+    await context.close()
+  }
+}
+
+async function homeGridBench() {
+  const appDir = join(OUT, 'app')
+  if (!existsSync(join(appDir, 'index.html'))) return console.log('home grid: skipped (no app build)')
+  const chromium = findChromium()
+  if (!chromium) return console.log('home grid: skipped (no chromium)')
+  const servers = []
+  let browser
+  try {
+    const { build } = await import('vite')
+    await build({ configFile: join(ROOT, 'bench/home-grid.vite.config.ts'), logLevel: 'warn' })
+    const pw = await import('@playwright/test')
+    const app = await serveWithStub(appDir)
+    const bare = await serveWithStub(join(OUT, 'home-grid'))
+    servers.push(app, bare)
+    browser = await pw.chromium.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
+    const rounds = Math.max(5, ROUNDS)
+    const times = { app: [], bare: [] }
+    for (let i = 0; i < rounds; i++) {
+      times.app.push(await gridShownMs(browser, `http://127.0.0.1:${app.address().port}/`))
+      times.bare.push(await gridShownMs(browser, `http://127.0.0.1:${bare.address().port}/home-grid.html`))
+    }
+    const a = median(times.app)
+    const b = median(times.bare)
+    console.log(`home grid: navigation start to the first goods item shown, ${THROTTLE}x CPU, median of ${rounds}: app ${a.toFixed(0)} ms, bare page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`)
+  } catch (e) {
+    console.log(`home grid: could not measure (${e?.message ?? e})`)
+  } finally {
+    await browser?.close()
+    for (const s of servers) s.close()
+  }
+}
+
 try {
   await countdownBench()
 } catch (e) {
   fail(e?.stack ?? String(e))
 }
 firstRouteSize()
+await homeGridBench()
 process.exit(0)

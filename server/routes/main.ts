@@ -1,6 +1,7 @@
 // Area "main": version check, home content and the service contact.
 import type { FastifyInstance } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, has, ok, originOf, text } from '../api'
+import { homeContentAnswer } from './goods'
 
 export const SERVICE_TEL = '400-800-1234'
 
@@ -19,16 +20,10 @@ export default async function mainRoutes(app: FastifyInstance): Promise<void> {
     })
   })
 
-  // Home content. The lists are filled in by the mall's own work; the switch is live now.
-  api.post('/main/mainMiddle', ({ fields }) => {
+  // Home content from the mall's catalogue, with the live feature switch.
+  api.post('/main/mainMiddle', ({ fields, request }) => {
     if (has(fields, 'version') && text(fields, 'version', { max: 32 }) === undefined) return fail(BAD_FIELDS)
-    return ok({
-      isShowluck: state.site.isShowluck,
-      mainfour: [],
-      scrollpic: [],
-      hotword: [],
-      rexiao: [],
-    })
+    return homeContentAnswer(state, request)
   })
 
   api.post('/main/CustomerService', ({ request }) => ok({ tel: SERVICE_TEL, url: `${originOf(request)}/index.php/service` }))

@@ -1,0 +1,92 @@
+// Goods records of the lists, read per source into one shape the screens draw.
+import type { Category, GoodsSummary } from '@/api/types/mall'
+
+/** Where a goods record came from; each source names its fields its own way. */
+export type GoodsSource = 'selectGood' | 'home' | 'chaozhi' | 'hotsale' | 'cartRec' | 'luckList' | 'blindBox'
+
+/** A goods row ready to draw. `pic` may be replaced by the fallback picture in memory. */
+export interface GoodsRow {
+  /** the goods id as the server sent it; undefined when missing */
+  id: number | string | undefined
+  good_name: string
+  pic: string
+  /** yuan, as received */
+  price: string
+  /** points given with a purchase; 0 for none (or when the source names none) */
+  luck: number
+  /** tag labels by code, in code order */
+  tags: string[]
+}
+
+export const LOADFAIL_PIC = '/static/home/loadfail.png'
+
+const FIELDS: Record<GoodsSource, { id: keyof GoodsSummary; pic: keyof GoodsSummary; luck: keyof GoodsSummary | null }> = {
+  selectGood: { id: 'id', pic: 'showpic', luck: 'luck' },
+  home: { id: 'goodID', pic: 'showpic', luck: 'luck_time' },
+  chaozhi: { id: 'id', pic: 'picurl', luck: 'luck' },
+  hotsale: { id: 'id', pic: 'picurl', luck: 'luck' },
+  cartRec: { id: 'id', pic: 'showpic', luck: 'luck_time' },
+  luckList: { id: 'luck_id', pic: 'showpic', luck: 'luck' },
+  blindBox: { id: 'good_id', pic: 'showpic', luck: null },
+}
+
+const TAGS: ReadonlyArray<[code: string, label: string]> = [
+  ['1', '火爆'],
+  ['2', '包邮'],
+]
+
+/** "1,2" -> ["火爆", "包邮"]; other codes, empty or missing text -> none. */
+export function tagLabels(tags: unknown): string[] {
+  if (typeof tags !== 'string' && typeof tags !== 'number') return []
+  const codes = new Set(String(tags).split(',').map((c) => c.trim()))
+  return TAGS.filter(([code]) => codes.has(code)).map(([, label]) => label)
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** An id as the server sent it (a finite number or a non-empty text); undefined otherwise. */
+export function readId(v: unknown): number | string | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v !== '') return v
+  return undefined
+}
+
+/** A whole number of points; anything unreadable is 0. */
+export function pointsOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? Math.trunc(n) : 0
+}
+
+/** Reads one record of `source`; a record that is not an object gives an empty row. */
+export function goodsRow(source: GoodsSource, raw: unknown): GoodsRow {
+  const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+  const f = FIELDS[source]
+  return {
+    id: readId(r[f.id]),
+    good_name: textOf(r.good_name),
+    pic: textOf(r[f.pic]),
+    price: textOf(r.price),
+    luck: f.luck ? pointsOf(r[f.luck]) : 0,
+    tags: tagLabels(r.tags),
+  }
+}
+
+/** Reads a list of `source`; anything that is not a list gives no rows. */
+export function goodsRows(source: GoodsSource, list: unknown): GoodsRow[] {
+  return Array.isArray(list) ? list.map((r) => goodsRow(source, r)) : []
+}
+
+/** The category id to send as `goodType`: `id`, or `good_type_id` in the tile form. */
+export function categoryId(c: Category | null | undefined): number | string | undefined {
+  return readId(c?.id) ?? readId(c?.good_type_id)
+}
+
+/**
+ * For `<img @error>`: puts the fallback picture into the row once (so that a failing fallback
+ * cannot loop).
+ */
+export function showFallbackPic(row: { pic: string }): void {
+  if (row.pic !== LOADFAIL_PIC) row.pic = LOADFAIL_PIC
+}

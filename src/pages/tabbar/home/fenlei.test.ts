@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createHost } from '@/test/host'
+import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { buildUrl } from '@/lib/query'
+import { back, fire, topPage } from '@/platform/navigation'
+import Fenlei from './fenlei.vue'
+
+
+const page = (ids: number[]) => ({ code: 1, data: { listdata: { data: ids.map((id) => ({ id, good_name: `商品${id}`, showpic: `/p/${id}.svg`, price: '1.00', luck: id })), current_page: 1, last_page: 3 } } })
+
+async function open(req: FakeReq, url = 'pages/tabbar/home/fenlei') {
+  const host = await createHost({ 'pages/tabbar/home/fenlei': Fenlei }, { open: url })
+  const all = (t: string) => [...host.top()!.querySelectorAll(`[data-test="${t}"]`)] as HTMLElement[]
+  const bottom = async () => {
+    fire(topPage()!, 'reachBottom')
+    await flushPromises()
+  }
+  return { host, all, bottom, sent: () => req.sent('selectGood') }
+}
+
+describe('one-category page', () => {
+  it('without a query lists all goods titled 所有商品, pages until an empty page, and starts over at every show', async () => {
+    const req = fakeReq().answer('selectGood', page([1]), { code: 0 }, page([2]), page([]))
+    const f = await open(req)
+    expect(f.all('title')[0].textContent).toBe('所有商品')
+    expect(f.sent()[0]).toEqual({ goodType: 0, orderWhat: 'zonghe', page: 1 })
+    await f.bottom() // refused: nothing changes, the same page is asked next time
+    await f.bottom()
+    await f.bottom() // empty: the end
+    await f.bottom()
+    expect(f.sent().map((p) => p.page)).toEqual([1, 2, 2, 3])
+    expect(f.all('row-luck').map((e) => e.textContent)).toEqual(['购买此商品可获得1积分', '购买此商品可获得2积分'])
+
+    req.answer('selectGood', page([7]))
+    f.all('goods-row')[1].click()
+    await f.host.flush()
+    expect(topPage()?.query).toEqual({ id: '2' })
+    await back(1, null)
+    await f.host.flush()
+    expect(f.sent().at(-1)?.page).toBe(1)
+    expect(f.all('goods-row')).toHaveLength(1)
+  })
+
+  it('takes the category and title from the query; overlapping loads of one page add its rows once', async () => {
+    const req = fakeReq().answer('selectGood', page([1]))
+    const release = req.hold('selectGood')
+    const f = await open(req, buildUrl('pages/tabbar/home/fenlei', { type: 8, title: '食品 & 饮料' }))
+    release(page([1]))
+    await flushPromises()
+    expect(f.all('title')[0].textContent).toBe('食品 & 饮料')
+    expect(f.sent()[0]).toEqual({ goodType: '8', orderWhat: 'zonghe', page: 1 })
+    const a = req.hold('selectGood')
+    const b = req.hold('selectGood')
+    await f.bottom()
+    await f.bottom()
+    expect(f.sent().slice(1).map((p) => p.page)).toEqual([2, 2])
+    a(page([2]))
+    b(page([2]))
+    await flushPromises()
+    expect(f.all('goods-row')).toHaveLength(2)
+  })
+})
