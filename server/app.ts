@@ -14,6 +14,14 @@ import mainRoutes from './routes/main'
 import pageRoutes from './routes/pages'
 import userRoutes from './routes/user'
 import userinfoRoutes from './routes/userinfo'
+import addressRoutes from './routes/address'
+import msgRoutes from './routes/msg'
+import noticeRoutes from './routes/notices'
+import helpRoutes from './routes/help'
+import goodsRoutes from './routes/goods'
+import cartRoutes from './routes/cart'
+import orderRoutes from './routes/order'
+import payRoutes from './routes/pay'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -24,7 +32,7 @@ export interface BuildOptions {
 }
 
 /** Route plugins by server area. Add new areas here; their paths stop falling back on their own. */
-const AREAS = [userRoutes, userinfoRoutes, mainRoutes]
+const AREAS = [userRoutes, userinfoRoutes, mainRoutes, goodsRoutes, noticeRoutes, helpRoutes, msgRoutes, addressRoutes, cartRoutes, orderRoutes, payRoutes]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings(), ...opts.settings }

@@ -4,6 +4,10 @@
 import type { Settings } from './settings'
 import { freshWorld } from './seed'
 import { newToken, tokenDigest } from './secrets'
+import type { AddressRecord } from './seed/address'
+import type { CategorySeed, Goods, HomeWorld } from './seed/goods'
+import type { NoticeRow } from './seed/notices'
+import type { CheckoutSettings, MallOrder, PendingPayment } from './seed/order'
 
 export interface User {
   id: number
@@ -30,6 +34,19 @@ export interface User {
   areaName: string
   /** 1 男, 2 女, 3 保密 */
   userSex: 1 | 2 | 3
+  /** salted hash of the payment password; absent or empty while none is set */
+  payPwdHash?: string
+}
+
+/** What an SMS code was sent for. */
+export type SmsPurpose = 'register' | 'forget' | 'changePwd' | 'changePayPwd'
+
+/** The latest SMS code sent to a phone number (the code itself is the settings' smsCode). */
+export interface SmsTicket {
+  purpose: SmsPurpose
+  sentAt: number
+  /** wrong codes tried against it */
+  tries: number
 }
 
 /** Switches the server reports to every client. */
@@ -71,6 +88,28 @@ export interface World {
   requestCounts: Map<string, number>
   /** added to the wall clock by demo controls that move time */
   clockOffsetMs: number
+  /** phone number -> the latest SMS code sent to it */
+  smsCodes: Map<string, SmsTicket>
+  /** mall categories, in display order */
+  categories: CategorySeed[]
+  /** mall goods */
+  goods: Goods[]
+  /** the home page's draw summary, win alerts and demo switches */
+  home: HomeWorld
+  /** every user's notices (four types), newest not necessarily first */
+  notices: NoticeRow[]
+  /** users whose notices exist already (the others get theirs when first asked) */
+  noticeOwners: Set<number>
+  /** cart per user id: goods id -> units, in the order first added */
+  carts: Map<number, Map<number, number>>
+  /** mall orders of every user */
+  orders: MallOrder[]
+  /** payments handed outside the app (stand-in order strings, web payment pages), by nonce */
+  payments: Map<string, PendingPayment>
+  /** freight, pick-up point and pay types */
+  checkout: CheckoutSettings
+  /** delivery addresses of every user (routes/address.ts reads them per user) */
+  addresses: AddressRecord[]
 }
 
 const MAX_RECORDED = 2000
@@ -83,6 +122,17 @@ export class DemoState implements World {
   declare requests: RecordedRequest[]
   declare requestCounts: Map<string, number>
   declare clockOffsetMs: number
+  declare smsCodes: Map<string, SmsTicket>
+  declare categories: CategorySeed[]
+  declare goods: Goods[]
+  declare home: HomeWorld
+  declare notices: NoticeRow[]
+  declare noticeOwners: Set<number>
+  declare carts: Map<number, Map<number, number>>
+  declare orders: MallOrder[]
+  declare payments: Map<string, PendingPayment>
+  declare checkout: CheckoutSettings
+  declare addresses: AddressRecord[]
 
   constructor(readonly settings: Settings) {
     this.reset()

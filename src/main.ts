@@ -14,8 +14,12 @@ import { onLaunch } from './app/launch'
 import { startPages } from './app/start'
 import { eventHub } from './platform/events'
 import { installQuietFailures, quietErrorHandler } from './platform/errors'
+import { setPaymentService } from './platform/payment'
+import { standInPayment } from './components/pay/standIn'
 
 installQuietFailures()
+// The browser has no platform payment service: the stand-in sheet settles through the demo server.
+if (import.meta.env.VITE_PAYMENT !== 'none') setPaymentService(standInPayment)
 
 const app = createApp(App)
 const pinia = createPinia()

@@ -4,7 +4,11 @@ import type { User, World } from '../state'
 import { fenFromYuan } from '../money'
 import { hashSecret } from '../secrets'
 import { seedSite } from './site'
+import { seedAddresses } from './address'
 import { seedUsers, type UserSeed } from './users'
+import { seedCategories, seedGoods, seedHome } from './goods'
+import { seedNotices } from './notices'
+import { seedCheckout } from './order'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
 const seedHashes = new Map<string, string>()
@@ -29,5 +33,16 @@ export function freshWorld(settings: Settings): World {
     requests: [],
     requestCounts: new Map(),
     clockOffsetMs: 0,
+    smsCodes: new Map(),
+    categories: seedCategories(),
+    goods: seedGoods(),
+    home: seedHome(),
+    notices: seedNotices(1, Date.now()),
+    noticeOwners: new Set([1]),
+    carts: new Map(),
+    orders: [],
+    payments: new Map(),
+    checkout: seedCheckout(),
+    addresses: seedAddresses(),
   }
 }

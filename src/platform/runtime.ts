@@ -1,8 +1,6 @@
 // Runtime services: installed version, opening addresses outside the app, dialer, clipboard,
 // picture picking, preview and saving, and the app's own cache.
 
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { externalUrl } from '@/lib/url'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import { registerOverlay } from './overlay'
@@ -65,11 +63,13 @@ export function openPendingWindow(): { go(url: unknown): boolean; close(): void 
   }
 }
 
-/** Opens the dialer with the number cleaned of anything but digits, "+", "-", "," and ";". */
+/** Opens the dialer with the number cleaned of anything but digits and "+-() ". */
 export function makePhoneCall(number: unknown): boolean {
-  const cleaned = String(number ?? '').replace(/[^\d+\-,;]/g, '')
-  if (!cleaned) return false
-  window.location.href = 'tel:' + cleaned
+  const cleaned = String(number ?? '')
+    .replace(/[^\d+\-() ]/g, '')
+    .trim()
+  if (!/\d/.test(cleaned)) return false
+  window.location.href = 'tel:' + encodeURIComponent(cleaned)
   return true
 }
 
@@ -118,8 +118,9 @@ export function chooseImage(opts: { count?: number; camera?: boolean } = {}): Pr
 }
 
 /** Full-screen picture preview from an index; the back button closes it. */
-export function previewImage(urls: string[], current = 0): void {
+export async function previewImage(urls: string[], current = 0): Promise<void> {
   if (!urls.length) return
+  const { showImagePreview } = await import('./imagePreview')
   let release = () => {}
   const inst = showImagePreview({
     images: urls,

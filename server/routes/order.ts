@@ -1,0 +1,229 @@
+// Area "order": the checkout's operations (pick-up point, freight, creating an order) and the
+// signed-in user's mall orders. The server owns every figure: prices come from its catalogue,
+// the freight from its settings, and an order belongs to the user who made it.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { apiRoutes, BAD_FIELDS, fail, fieldsOf, has, int, ok, publicUrl, text } from '../api'
+import { fenFromYuan, yuan } from '../money'
+import type { DemoState, User } from '../state'
+import { STATUS_TEXT, type MallOrder, type OrderLine } from '../seed/order'
+import { findAddress } from './address'
+import { goodsById } from './goods'
+import { formatTime } from './notices'
+import { MAX_UNITS } from './cart'
+
+export const ORDER_PAGE_SIZE = 10
+export const MAX_LINES = 50
+export const MARK_MAX = 30
+
+export const ORDER_TEXTS = {
+  noAddress: '请选择收货地址',
+  noGoods: '商品不存在',
+  offSale: '商品已下架',
+  badCount: '数量错误',
+  badLines: '请选择商品',
+  markTooLong: `备注最多${MARK_MAX}个字`,
+  noCoupon: '优惠券不可用',
+  created: '下单成功',
+  noOrder: '订单不存在',
+} as const
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+
+/** For demo routes: callers outside this machine get 403. */
+export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!LOOPBACK.has(request.ip)) await reply.code(403).send(fail('仅限本机访问'))
+}
+
+// ---- orders (also for the pay area) -------------------------------------------------------
+
+/** An order awaiting payment whose time is up is cancelled (checked whenever an order is read). */
+export function applyExpiry(state: DemoState, order: MallOrder): MallOrder {
+  if (order.status === 1 && order.expiresAt <= state.now()) order.status = 0
+  return order
+}
+
+/** One of the user's orders by id; undefined for an unknown, deleted or another user's order. */
+export function findOrder(state: DemoState, user: User, id: unknown): MallOrder | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : NaN
+  const order = state.orders.find((o) => o.id === n && o.userId === user.id && !o.deleted)
+  return order && applyExpiry(state, order)
+}
+
+/** One of the user's orders by order number. */
+export function findOrderByNum(state: DemoState, user: User, num: unknown): MallOrder | undefined {
+  const order = typeof num === 'string' ? state.orders.find((o) => o.order_num === num && o.userId === user.id && !o.deleted) : undefined
+  return order && applyExpiry(state, order)
+}
+
+/** Whole seconds left to pay: at least 1 while payable, below 0 once the time is up, 0 otherwise. */
+function secondsLeft(state: DemoState, order: MallOrder): number {
+  const left = (order.expiresAt - state.now()) / 1000
+  if (order.status === 1) return Math.max(1, Math.ceil(left))
+  return order.status === 0 ? Math.min(-1, Math.floor(left)) : 0
+}
+
+function orderNumber(state: DemoState, at: number): string {
+  const d = new Date(at)
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `M${day}${String(state.orders.length + 1).padStart(4, '0')}`
+}
+
+// ---- goodData ------------------------------------------------------------------------------
+
+type LinesResult = { lines: OrderLine[] } | { error: string }
+
+/** The checkout's lines: JSON text of [{good_id, count}], known goods on sale, whole counts of 1 or more. */
+export function readGoodData(state: DemoState, raw: string | undefined): LinesResult {
+  let list: unknown
+  try {
+    list = raw === undefined ? undefined : JSON.parse(raw)
+  } catch {
+    return { error: ORDER_TEXTS.badLines }
+  }
+  if (!Array.isArray(list) || list.length === 0 || list.length > MAX_LINES) return { error: ORDER_TEXTS.badLines }
+  const lines: OrderLine[] = []
+  for (const item of list) {
+    const f = fieldsOf(item)
+    const g = goodsById(state, f.good_id)
+    if (!g) return { error: ORDER_TEXTS.noGoods }
+    if (!g.onSale) return { error: ORDER_TEXTS.offSale }
+    const count = int(f, 'count', { min: 1, max: MAX_UNITS })
+    if (count === undefined) return { error: ORDER_TEXTS.badCount }
+    lines.push({ good_id: g.id, good_name: g.good_name, showpic: g.showpic, onepriceFen: g.priceFen, count, luck: g.luck })
+  }
+  return { lines }
+}
+
+// eslint-disable-next-line no-control-regex -- refusing control characters is the point
+const NO_CONTROLS = /^[^\u0000-\u001f\u007f]*$/
+
+// ---- routes --------------------------------------------------------------------------------
+
+export default async function orderRoutes(app: FastifyInstance): Promise<void> {
+  const { state } = app.demo
+  const api = apiRoutes(app)
+
+  // The shop's pick-up point; open to anyone (the order list asks without a token).
+  api.post('/main/getZitilist', () => ok({ ...state.checkout.pickup }))
+
+  // Freight of an order, in yuan as a number.
+  api.personal('/good/getyunfei', () => ok({ yunfei: state.checkout.freightFen / 100 }))
+
+  api.personal('/good/initOrder', ({ user, fields }) => {
+    const read = readGoodData(state, text(fields, 'goodData', { min: 2, max: 5000 }))
+    if ('error' in read) return fail(read.error)
+    const address = findAddress(state, user.id, text(fields, 'address_id', { min: 1, max: 12 }))
+    if (!address) return fail(ORDER_TEXTS.noAddress)
+    const mark = has(fields, 'mark') ? text(fields, 'mark', { max: MARK_MAX, pattern: NO_CONTROLS }) : ''
+    if (mark === undefined) return fail(ORDER_TEXTS.markTooLong)
+    const coupon = has(fields, 'yhqID') ? text(fields, 'yhqID', { max: 12 }) : '0'
+    if (coupon !== '0' && coupon !== '' && coupon !== 'null') return fail(ORDER_TEXTS.noCoupon)
+
+    const now = state.now()
+    const goodsFen = read.lines.reduce((sum, l) => sum + l.onepriceFen * l.count, 0)
+    const freightFen = state.checkout.freightFen
+    const order: MallOrder = {
+      id: state.nextId(state.orders),
+      userId: user.id,
+      order_num: orderNumber(state, now),
+      status: 1,
+      ziti: 0,
+      lines: read.lines,
+      freightFen,
+      payFen: goodsFen + freightFen,
+      addressId: address.id,
+      name: address.name,
+      tel: address.tel,
+      address: `${address.allname} ${address.detail}`,
+      mark: mark.trim(),
+      addedAt: now,
+      expiresAt: now + state.checkout.payWindowMs,
+    }
+    state.orders.push(order)
+    return ok({ orderID: order.id }, ORDER_TEXTS.created)
+  })
+
+  api.personal('/good/orderDetail', ({ user, fields, request }) => {
+    const order = findOrder(state, user, text(fields, 'order_id', { min: 1, max: 12 }))
+    if (!order) return fail(ORDER_TEXTS.noOrder)
+    return ok({
+      orderdata: {
+        id: order.id,
+        status: order.status,
+        status_text: STATUS_TEXT[order.status],
+        name: order.name,
+        tel: order.tel,
+        address: order.address,
+        add_time: formatTime(order.addedAt),
+        order_num: order.order_num,
+        pay_price: yuan(order.payFen),
+        yunfei: yuan(order.freightFen),
+        guoqitime: secondsLeft(state, order),
+        ziti: order.ziti,
+        mark: order.mark,
+      },
+      orderDetails: order.lines.map((l) => ({
+        good_id: l.good_id,
+        showpic: l.showpic ? publicUrl(request, l.showpic) : '',
+        good_name: l.good_name,
+        oneprice: yuan(l.onepriceFen),
+        count: l.count,
+        allprice: yuan(l.onepriceFen * l.count),
+        ...(l.wuliu ? { wuliu: { ...l.wuliu } } : {}),
+      })),
+    })
+  })
+
+  // The user's orders, newest first, by status (-1: all).
+  api.personal('/good/myOrder', ({ user, fields, request }) => {
+    const page = has(fields, 'page') ? int(fields, 'page', { min: 1, max: 10_000 }) : 1
+    const status = has(fields, 'status') && fields.status !== '' ? int(fields, 'status', { min: -1, max: 5 }) : -1
+    if (page === undefined || status === undefined) return fail(BAD_FIELDS)
+    const rows = state.orders
+      .filter((o) => o.userId === user.id && !o.deleted)
+      .map((o) => applyExpiry(state, o))
+      .filter((o) => status === -1 || o.status === status)
+      .sort((a, b) => b.id - a.id)
+    const last = Math.ceil(rows.length / ORDER_PAGE_SIZE)
+    return ok({
+      data: rows.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map((o) => ({
+        id: o.id,
+        order_num: o.order_num,
+        add_time: formatTime(o.addedAt),
+        status: o.status,
+        ziti: o.ziti,
+        pay_price: yuan(o.payFen),
+        good_detail: o.lines.map((l) => ({
+          showpic: l.showpic ? publicUrl(request, l.showpic) : '',
+          good_name: l.good_name,
+          oneprice: yuan(l.onepriceFen),
+          count: l.count,
+        })),
+      })),
+      current_page: page,
+      last_page: last,
+      per_page: ORDER_PAGE_SIZE,
+      total: rows.length,
+    })
+  })
+
+  // Demo controls (loopback only).
+  // {order_id}: the order's time to pay is up now (an order awaiting payment becomes cancelled).
+  app.post('/demo/expire', { onRequest: loopbackOnly }, async (request, reply) => {
+    const id = int(fieldsOf(request.body), 'order_id', { min: 1, max: 1e9 })
+    const order = state.orders.find((o) => o.id === id)
+    if (!order) return reply.code(400).send(fail(ORDER_TEXTS.noOrder))
+    order.expiresAt = Math.min(order.expiresAt, state.now())
+    applyExpiry(state, order)
+    return ok({ status: order.status })
+  })
+
+  // {yunfei}: the freight of new orders, in yuan ("8", "8.50" or 0).
+  app.post('/demo/freight', { onRequest: loopbackOnly }, async (request, reply) => {
+    const raw = fieldsOf(request.body).yunfei
+    const fen = typeof raw === 'number' || typeof raw === 'string' ? fenFromYuan(String(raw)) : undefined
+    if (fen === undefined || fen > 100_000) return reply.code(400).send(fail('yunfei: yuan from 0 to 1000'))
+    state.checkout.freightFen = fen
+    return ok({ yunfei: fen / 100 })
+  })
+}

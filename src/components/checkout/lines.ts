@@ -1,0 +1,32 @@
+// The checkout lines handed over in the query `ids`: URI-component-encoded JSON text of
+// [{good_id, count}]. Anything else reads as no lines at all.
+import type { CheckoutLine } from '@/api/types/checkout'
+import { parseJsonParam } from '@/lib/query'
+
+export const MAX_CHECKOUT_LINES = 50
+
+function goodId(v: unknown): number | string | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0 ? v : undefined
+  if (typeof v === 'string') return /^[0-9A-Za-z_-]{1,20}$/.test(v) ? v : undefined
+  return undefined
+}
+
+function count(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,6}$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n >= 1 ? n : undefined
+}
+
+/** The lines of a raw `ids` value, or undefined when it is missing, undecodable or not such a list. */
+export function parseCheckoutLines(raw: string | undefined | null): CheckoutLine[] | undefined {
+  const list = parseJsonParam<unknown>(raw)
+  if (!Array.isArray(list) || list.length === 0 || list.length > MAX_CHECKOUT_LINES) return undefined
+  const lines: CheckoutLine[] = []
+  for (const item of list) {
+    if (!item || typeof item !== 'object') return undefined
+    const id = goodId((item as Record<string, unknown>).good_id)
+    const n = count((item as Record<string, unknown>).count)
+    if (id === undefined || n === undefined) return undefined
+    lines.push({ good_id: id, count: n })
+  }
+  return lines
+}

@@ -1,0 +1,29 @@
+// Mounts the stand-in payment sheet over the app and resolves with what the user did.
+import { createApp } from 'vue'
+import type { PaymentOutcome } from '@/platform/payment'
+import { registerOverlay } from '@/platform/overlay'
+import PaymentSheet from './PaymentSheet.vue'
+
+export function openPaymentSheet(orderInfo: string): Promise<PaymentOutcome> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    ;(document.querySelector('[data-test="app-frame"]') ?? document.body).appendChild(host)
+    let finished = false
+    let release = () => {}
+    const app = createApp(PaymentSheet, {
+      orderInfo,
+      onDone: (outcome: PaymentOutcome) => finish(outcome),
+    })
+    function finish(outcome: PaymentOutcome) {
+      if (finished) return
+      finished = true
+      release()
+      app.unmount()
+      host.remove()
+      resolve(outcome)
+    }
+    // The back button cancels the payment.
+    release = registerOverlay(() => finish({ ok: false, message: 'cancelled' }))
+    app.mount(host)
+  })
+}

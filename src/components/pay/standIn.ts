@@ -1,0 +1,43 @@
+// The browser's stand-in for the phone platform's payment service: a sheet with the order
+// number and amount from the server's order string, "确认付款" and "取消". Confirming asks the
+// demo server (a loopback-only route) to settle the order; success is reported only once the
+// server has settled it. Installed from main.ts unless the build says VITE_PAYMENT=none.
+
+import type { PaymentOutcome, PaymentRequest, PaymentService } from '@/platform/payment'
+import { serverRoot } from '@/api/http'
+
+export const STAND_IN_SETTLE_PATH = '/demo/alipay/notify'
+
+/** Order number and amount as the order string names them ("out_trade_no", "total_amount"). */
+export function describeOrderInfo(orderInfo: string): { orderNum: string; amount: string } {
+  try {
+    const p = new URLSearchParams(orderInfo)
+    return { orderNum: p.get('out_trade_no') ?? '', amount: p.get('total_amount') ?? '' }
+  } catch {
+    return { orderNum: '', amount: '' }
+  }
+}
+
+/** Asks the demo server to settle the order string; true only for its answer `code` 1. */
+export async function settleOrderInfo(orderInfo: string): Promise<{ ok: boolean; message?: string }> {
+  try {
+    const res = await fetch(serverRoot + STAND_IN_SETTLE_PATH, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ orderInfo }).toString(),
+    })
+    const body = (await res.json().catch(() => null)) as { code?: unknown; msg?: unknown } | null
+    if (res.status === 200 && body?.code === 1) return { ok: true }
+    return { ok: false, message: typeof body?.msg === 'string' ? body.msg : undefined }
+  } catch {
+    return { ok: false }
+  }
+}
+
+export const standInPayment: PaymentService = {
+  async request(req: PaymentRequest): Promise<PaymentOutcome> {
+    if (req.provider !== 'alipay' || typeof req.orderInfo !== 'string' || !req.orderInfo) return { ok: false }
+    const { openPaymentSheet } = await import('./openPaymentSheet')
+    return openPaymentSheet(req.orderInfo)
+  },
+}
