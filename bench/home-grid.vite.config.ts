@@ -2,7 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import rpx from '../build/rpx'
+import rpx from '../build/rpx.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 

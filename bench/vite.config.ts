@@ -4,7 +4,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import rpx from '../build/rpx'
+import rpx from '../build/rpx.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 const CLOCK = here('../src/components/countdown/clock.ts')

@@ -15,6 +15,8 @@ export interface TickHandlers {
   second: () => void
   /** A decorative step, every 60 ms while the widget is visible and wants them. */
   step?: () => void
+  /** The widget came back on screen (after the observer had reported it off screen). */
+  shown?: () => void
 }
 
 export interface Ticker {
@@ -23,6 +25,8 @@ export interface Ticker {
   /** Stops counting: no more calls until the next start. */
   stop(): void
   readonly running: boolean
+  /** Whether the widget is on screen (always true where the browser cannot tell). */
+  readonly visible: boolean
   /** Element whose visibility decides whether the decorative steps run. */
   observe(el: Element | null | undefined): void
   /** Turns the decorative steps on or off (e.g. when their box is not shown). */
@@ -192,6 +196,13 @@ function getObserver(): IntersectionObserver | null {
 function setVisible(e: Entry, visible: boolean): void {
   if (e.visible === visible) return
   e.visible = visible
+  if (visible) {
+    try {
+      e.handlers.shown?.()
+    } catch (err) {
+      report(err)
+    }
+  }
   if (visible && e.running && wantsSteps(e)) {
     e.nextStep = nextStepAfter(e.start, now())
     schedule()
@@ -252,6 +263,9 @@ export function createTicker(handlers: TickHandlers): Ticker {
   return {
     get running() {
       return e.running
+    },
+    get visible() {
+      return e.visible
     },
     start() {
       if (disposed) return

@@ -69,14 +69,23 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
   let v = 0
   let counting = false
   let destroyed = false
+  // Off screen the seconds go on counting, but the boxes are drawn again only when they show.
+  let behind = false
 
   const ticker = createTicker({
     second() {
       v -= 1
+      if (v > 0 && !ticker.visible) {
+        behind = true
+        return
+      }
       countDown()
     },
     step() {
       ms.value = randomHundredths()
+    },
+    shown() {
+      if (behind && !destroyed) countDown()
     },
   })
 
@@ -90,6 +99,7 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
 
   /** Shows the split of the seconds left, read with the switches as they stand now. */
   function countDown(): void {
+    behind = false
     const view = splitSeconds(v, props)
     d.value = view.d
     h.value = view.h

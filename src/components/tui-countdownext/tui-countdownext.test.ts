@@ -72,3 +72,42 @@ describe('tui-countdownext view', () => {
     expect(clockState().counting).toBe(0)
   })
 })
+
+describe('tui-countdownext off screen', () => {
+  type Cb = (records: { target: Element; isIntersecting: boolean }[]) => void
+  let callback: Cb = () => undefined
+  class FakeIO {
+    constructor(cb: Cb) {
+      callback = cb
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('IntersectionObserver', FakeIO)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('keeps counting unseen, draws the time when shown again, and ends on time', async () => {
+    const w = mount(TuiCountdownext, { props: { time: 5, hours: false, millisecond: false }, attachTo: document.body })
+    await nextTick()
+    callback([{ target: w.element, isIntersecting: false }])
+    vi.advanceTimersByTime(3000)
+    await nextTick()
+    expect(boxes(w)).toEqual(['00', '05']) // not drawn while off screen
+    callback([{ target: w.element, isIntersecting: true }])
+    await nextTick()
+    expect(boxes(w)).toEqual(['00', '02'])
+    callback([{ target: w.element, isIntersecting: false }])
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(w.emitted('end')).toHaveLength(1)
+    expect(boxes(w)).toEqual(['00', '00'])
+    w.unmount()
+  })
+})
