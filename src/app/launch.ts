@@ -5,6 +5,7 @@ import { Req } from '@/api/catalogue'
 import type { VersionInfo } from '@/api/types/profile'
 import { appEvents } from '@/platform/events'
 import { warn } from '@/platform/log'
+import { isWebUrl, resolveUrl } from '@/lib/url'
 import { getInstalledVersion, getOsName, openExternal } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfo, setSystemInfo } from '@/platform/system'
@@ -50,7 +51,9 @@ export async function fetchUpdateOffer(): Promise<UpdateOffer | null> {
 /** The update dialog; "更新" opens the download address outside the app (web or app addresses only). */
 export async function offerUpdate(url: unknown): Promise<void> {
   const r = await showModal({ title: '更新提示', content: '新版本发布，是否更新?', cancelText: '取消', confirmText: '更新' })
-  if (r.confirm && !openExternal(url)) warn('update address refused')
+  // A download address opens only as a web address.
+  if (!r.confirm) return
+  if (!isWebUrl(resolveUrl(url)) || !openExternal(url)) warn('update address refused')
 }
 
 /** Asks the server for the current version; offers the update when the texts differ. */
