@@ -21,6 +21,8 @@ export function createTicker(handlers: TickHandlers): Ticker {
     get running() {
       return second !== undefined
     },
+    // A naive widget knows nothing of the screen: it always draws.
+    visible: true,
     start() {
       stop()
       live += 1

@@ -40,23 +40,26 @@ describe('shared clock', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
-  it('lets widgets created in one task (one frame of the document timeline) share a start', async () => {
-    const frame = performance.now()
-    vi.spyOn(document.timeline, 'currentTime', 'get').mockReturnValue(frame)
+  it('lets widgets created in one task share a start, less than a frame old', async () => {
     const a = make()
     a.ticker.start()
-    vi.advanceTimersByTime(20) // a long drawing: still the same task and frame
+    vi.advanceTimersByTime(10) // a long drawing: still the same task
     const b = make()
     b.ticker.start()
     expect(clockState().starts).toBe(1)
+    vi.advanceTimersByTime(10) // now more than a frame after a's start
+    const late = make()
+    late.ticker.start()
+    expect(clockState().starts).toBe(2)
     await Promise.resolve() // the task is over
-    vi.advanceTimersByTime(30) // 50 ms after the frame: too old to share or to start from
+    vi.advanceTimersByTime(1)
     const c = make()
     c.ticker.start()
-    expect(clockState().starts).toBe(2)
+    expect(clockState().starts).toBe(3)
     vi.advanceTimersByTime(1000)
     expect(a.log.seconds).toEqual([1000])
-    expect(b.log.seconds).toEqual([980]) // b's clock started 20 ms after a's
+    expect(b.log.seconds).toEqual([990]) // b's own clock started 10 ms after a's
+    expect(late.log.seconds).toEqual([1000])
     expect(c.log.seconds).toEqual([1000])
   })
 

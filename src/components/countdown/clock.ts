@@ -62,47 +62,26 @@ function now(): number {
   return Math.max(readTime(), floor)
 }
 
-// Widgets created together share one start, so that they wake together. Browsers keep the
-// document timeline's time fixed for a frame: every widget created in the same task (the
-// rows of one list drawing, however long it takes), or within the next frame or two, takes
-// the start of the first one. Where the timeline is missing or just follows the clock (test
-// DOMs), each widget takes the time of its own creation.
-export const FRAME_SLACK_MS = 34
-interface Group {
-  frame: number
-  start: number
-  at: number
-  sameTask: boolean
-}
-let group: Group | null = null
-
-function frameTime(): number | null {
-  const tl = typeof document !== 'undefined' ? document.timeline?.currentTime : null
-  return typeof tl === 'number' && Number.isFinite(tl) ? tl : null
-}
+// Widgets created in one task (the rows of one list drawing) share the start of the first of
+// them, so that they wake together, as long as that start is less than a frame old; a widget
+// created in a later task, or later in a long one, has its own start.
+export const SHARE_MS = 16
+let group: { start: number } | null = null
 
 function startTime(): number {
-  const t = now()
-  const frame = frameTime()
-  if (frame !== null && group && group.frame === frame && (group.sameTask || t - group.at <= FRAME_SLACK_MS)) {
-    return group.start
-  }
-  // Whole milliseconds otherwise: widgets created within one millisecond fall together too.
-  const start = frame !== null && frame <= t && t - frame <= FRAME_SLACK_MS ? frame : Math.ceil(t)
-  if (frame === null) {
-    group = null
-    return start
-  }
-  const g: Group = { frame, start, at: t, sameTask: true }
+  // Whole milliseconds keep the deadlines exact sums.
+  const t = Math.ceil(now())
+  if (group && t - group.start <= SHARE_MS) return group.start
+  const g = { start: t }
   group = g
   queueMicrotask(() => {
-    g.sameTask = false
+    if (group === g) group = null
   })
-  return start
+  return g.start
 }
 
 function nextStepAfter(start: number, t: number): number {
-  return start + STEP_MS * (Math.floor((t - start) / STEP_MS) + 1)
+  return start + STEP_MS * (Math.floor((t - start) / STEP_MS + 1e-9) + 1)
 }
 
 function wantsSteps(e: Entry): boolean {

@@ -1,35 +1,20 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { flushPromises } from '@vue/test-utils'
 import { fakeReq } from '@/test/fakeReq'
+import { closeFormPages, openFormPage } from '@/test/formPage'
 import { useUserStore } from '@/app/store/user'
-import { push, topPage } from '@/platform/navigation'
+import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
 import ChangePayPwd from './change-paypwd.vue'
 
 const PATH = 'pages/me/change-paypwd/change-paypwd'
 const TEL = '13800138000'
-const mounted: VueWrapper[] = []
 
-async function openChange() {
-  const host = await createHost({ [PATH]: ChangePayPwd })
-  mounted.push(host.wrapper)
-  useUserStore().login({ token: 'tok', tel: TEL })
-  await push(PATH, null)
-  await flushPromises()
-  const page = host.top()!
-  const q = (t: string) => page.querySelector(`[data-test="${t}"]`) as HTMLInputElement
-  const type = async (t: string, v: string) => {
-    q(t).value = v
-    q(t).dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
-  return { q, type }
-}
+const openChange = () => openFormPage(PATH, ChangePayPwd, { signedIn: { token: 'tok', tel: TEL } })
 
 afterEach(() => {
   vi.useRealTimers()
-  for (const w of mounted.splice(0)) w.unmount()
+  closeFormPages()
 })
 // The platform title bar measures itself up to 300 ms after mounting: let that pass before teardown.
 afterAll(() => new Promise((r) => setTimeout(r, 350)))

@@ -1,40 +1,20 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createHost } from '@/test/host'
 import { fakeReq } from '@/test/fakeReq'
+import { closeFormPages, openFormPage } from '@/test/formPage'
 import { useUserStore } from '@/app/store/user'
-import { currentPages, push, topPage } from '@/platform/navigation'
+import { currentPages, topPage } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import ChangePwd from './change-pwd.vue'
 
 const PATH = 'pages/me/change-pwd/change-pwd'
 const TEL = '13800138000'
-const mounted: VueWrapper[] = []
 
-async function openChange() {
-  const host = await createHost({ [PATH]: ChangePwd })
-  mounted.push(host.wrapper)
-  useUserStore().login({ token: 'tok', tel: TEL })
-  await push(PATH, null)
-  await flushPromises()
-  const page = host.top()!
-  const q = (t: string) => page.querySelector(`[data-test="${t}"]`) as HTMLInputElement
-  const type = async (t: string, v: string) => {
-    q(t).value = v
-    q(t).dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
-  const tap = async (t: string) => {
-    q(t).click()
-    await flushPromises()
-  }
-  return { q, type, tap }
-}
+const openChange = () => openFormPage(PATH, ChangePwd, { signedIn: { token: 'tok', tel: TEL } })
 
 afterEach(() => {
   vi.useRealTimers()
-  for (const w of mounted.splice(0)) w.unmount()
+  closeFormPages()
 })
 // The platform title bar measures itself up to 300 ms after mounting: let that pass before teardown.
 afterAll(() => new Promise((r) => setTimeout(r, 350)))

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost, type Host } from '@/test/host'
 import { fakeReq } from '@/test/fakeReq'
+import { closeFormPages, openFormPage } from '@/test/formPage'
 import * as http from '@/api/http'
 import { useUserStore } from '@/app/store/user'
-import { push, topPage } from '@/platform/navigation'
+import { topPage } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import * as runtime from '@/platform/runtime'
 import * as ui from '@/platform/ui'
@@ -12,27 +12,8 @@ import EditUserinfo from './edit-userinfo.vue'
 
 const EDIT = 'pages/me/edit-userinfo/edit-userinfo'
 const PROFILE = { code: 1, data: { nickname: '服务器名', proID: '44', cityID: '4401', areaID: '440113', userSex: 2 } }
-let host: Host | null = null
 
-async function openEdit() {
-  host = await createHost({ [EDIT]: EditUserinfo })
-  useUserStore().login({ token: 'tok', nickname: '小王', headurl: 'http://x.example/old.png' })
-  await push(EDIT, null)
-  await flushPromises()
-  const page = host.wrapper.element.querySelector(`[data-page="${EDIT}"]`) as HTMLElement
-  const q = (t: string) => page.querySelector(`[data-test="${t}"]`) as HTMLElement
-  const tap = async (t: string) => {
-    q(t).click()
-    await flushPromises()
-  }
-  const type = async (v: string) => {
-    const el = q('nickname') as HTMLInputElement
-    el.value = v
-    el.dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
-  return { q, tap, type }
-}
+const openEdit = () => openFormPage(EDIT, EditUserinfo, { signedIn: { token: 'tok', nickname: '小王', headurl: 'http://x.example/old.png' } })
 
 function avatarPick(answer: string | Error) {
   const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
@@ -45,8 +26,7 @@ function avatarPick(answer: string | Error) {
 }
 
 afterEach(() => {
-  host?.wrapper.unmount()
-  host = null
+  closeFormPages()
   vi.useRealTimers()
 })
 
@@ -105,7 +85,7 @@ describe('nickname', () => {
     expect((q('nickname') as HTMLInputElement).value).toBe('小王')
     expect(req.sent('getUserinfo')).toEqual([{ token: 'tok' }])
 
-    await type('新名字')
+    await type('nickname', '新名字')
     await tap('save')
     expect(toast).toHaveBeenCalledWith('昵称不能超过20个字')
     expect(user.userinfo.nickname).toBe('小王')

@@ -1,36 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createHost } from '@/test/host'
 import { fakeReq } from '@/test/fakeReq'
+import { closeFormPages, openFormPage } from '@/test/formPage'
 import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
 import ForgetPassword from './forget-password.vue'
 
-
-const mounted: VueWrapper[] = []
 const PATH = 'pages/me/forget-password/forget-password'
 
-async function openReset() {
-  const host = await createHost({ [PATH]: ForgetPassword }, { open: PATH })
-  mounted.push(host.wrapper)
-  const page = host.top()!
-  const q = (t: string) => page.querySelector(`[data-test="${t}"]`) as HTMLElement
-  const type = async (t: string, v: string) => {
-    const el = q(t) as HTMLInputElement
-    el.value = v
-    el.dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
-  const tap = async (t: string) => {
-    q(t).click()
-    await flushPromises()
-  }
-  return { q, type, tap }
-}
+const openReset = () => openFormPage(PATH, ForgetPassword)
 
 afterEach(() => {
   vi.useRealTimers()
-  for (const w of mounted.splice(0)) w.unmount()
+  closeFormPages()
 })
 
 describe('password reset page', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
 import { fakeReq } from '@/test/fakeReq'
+import { closeFormPages, openFormPage } from '@/test/formPage'
 import { useUserStore } from '@/app/store/user'
 import { topPage } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -9,20 +9,12 @@ import * as ui from '@/platform/ui'
 import { RequestFailure } from '@/api/http'
 import Login from './login.vue'
 
-async function openLogin() {
-  const host = await createHost({ 'pages/me/login/login': Login }, { open: 'pages/me/login/login' })
-  const page = host.top()!
-  const q = (t: string) => page.querySelector(`[data-test="${t}"]`) as HTMLElement
-  const type = async (t: string, v: string) => {
-    const el = q(t) as HTMLInputElement
-    el.value = v
-    el.dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
-  return { host, q, type }
-}
+const openLogin = () => openFormPage('pages/me/login/login', Login)
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  closeFormPages()
+})
 
 describe('sign-in page', () => {
   it('asks for the agreement first and sends nothing without both fields', async () => {

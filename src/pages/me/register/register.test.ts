@@ -1,34 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { flushPromises } from '@vue/test-utils'
 import { fakeReq } from '@/test/fakeReq'
+import { closeFormPages, openFormPage } from '@/test/formPage'
 import { useUserStore } from '@/app/store/user'
 import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
 import Register from './register.vue'
 
-
-const mounted: VueWrapper[] = []
 const PATH = 'pages/me/register/register'
 
 async function openRegister() {
-  const host = await createHost({ [PATH]: Register }, { open: PATH })
-  mounted.push(host.wrapper)
-  const page = host.top()!
-  const q = (t: string) => page.querySelector(`[data-test="${t}"]`) as HTMLElement
-  const type = async (t: string, v: string) => {
-    const el = q(t) as HTMLInputElement
-    el.value = v
-    el.dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
+  const { q, type, tap } = await openFormPage(PATH, Register)
   const fill = async (form: Partial<Record<'tel' | 'verCode' | 'pwd' | 'repwd', string>>, agree = true) => {
     for (const [k, v] of Object.entries(form)) await type(k, v)
     if (agree) q('agree').click()
-    await flushPromises()
-  }
-  const tap = async (t: string) => {
-    q(t).click()
     await flushPromises()
   }
   return { q, fill, tap }
@@ -38,7 +23,7 @@ const good = { tel: '13900001111', verCode: '123456', pwd: 'abc123', repwd: 'abc
 
 afterEach(() => {
   vi.useRealTimers()
-  for (const w of mounted.splice(0)) w.unmount()
+  closeFormPages()
 })
 
 describe('registration page', () => {
