@@ -29,7 +29,7 @@ test('the app opens on the home tab; tabs switch; the cart badge shows', async (
     qv.emit('wishListChange')
   })
   await expect(page.getByTestId('tab-badge-3')).toHaveText('2')
-  await page.screenshot({ path: 'test-results/home.png' })
+  await page.screenshot({ path: test.info().outputPath('home.png') })
 })
 
 test('every page path opens, a later page as a placeholder naming its path', async ({ page }) => {
@@ -43,7 +43,7 @@ test('every page path opens, a later page as a placeholder naming its path', asy
 
 test('a user signs in with the demo account; the sign-in survives a reload', async ({ page, request }) => {
   await openApp(page, 'pages/me/login/login')
-  await page.screenshot({ path: 'test-results/login.png' })
+  await page.screenshot({ path: test.info().outputPath('login.png') })
   await signIn(page)
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))
@@ -51,10 +51,17 @@ test('a user signs in with the demo account; the sign-in survives a reload', asy
   expect(typeof stored.token).toBe('string')
   expect(await requestCount(request, '/user/login')).toBe(1)
 
+  // The app itself counts the user as signed in, before and after a reload.
+  const me = page.locator('[data-page="pages/tabbar/me/me"]')
+  await page.getByTestId('tab-4').click()
+  await expect(me.getByTestId('nickname')).toHaveText('演示用户')
   await page.reload()
   await expect(page.locator('[data-page="pages/tabbar/home/home"]')).toBeAttached()
   const again = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))
   expect(again.token).toBe(stored.token)
+  await page.getByTestId('tab-4').click()
+  await expect(me.getByTestId('nickname')).toHaveText('演示用户')
+  await expect(me.getByText('您还未登录是否前往登录')).toHaveCount(0)
   expect(await requestCount(request, '/user/login')).toBe(1)
 })
 
@@ -76,7 +83,7 @@ test('the update prompt appears when the server reports another version', async 
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('更新提示')
   await expect(dialog).toContainText('新版本发布，是否更新?')
-  await page.screenshot({ path: 'test-results/update.png' })
+  await page.screenshot({ path: test.info().outputPath('update.png') })
   await dialog.getByText('取消').click()
   await expect(dialog).toBeHidden()
 })

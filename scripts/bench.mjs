@@ -6,7 +6,8 @@
 // reads the main thread's busy time per second over 5 s after a 1 s warm-up:
 //   (a) 10 rows, all on screen            (b) 200 rows, the same 10 on screen
 //   (c) 200 rows on the shared clock       (d) 200 rows with per-row intervals
-// Then it builds the app and sums the gzipped JS and CSS that its index.html loads directly, and
+// Then it builds the app and sums the gzipped JS and CSS of the first route (what index.html loads,
+// plus the entry page's chunk and its static imports), and
 // times the home page from navigation start to its first goods-grid item against a bare page.
 // It reports figures and exits 0 whether or not a target is met; non-zero only when it cannot run.
 import { spawnSync } from 'node:child_process'
@@ -181,7 +182,7 @@ async function countdownBench() {
 function firstRouteSize() {
   const outDir = join(OUT, 'app')
   // Built beside the bench results, so a dist/ that a running demo server serves is left alone.
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
     cwd: ROOT,
     encoding: 'utf8',
     shell: process.platform === 'win32',
@@ -206,6 +207,25 @@ function firstRouteSize() {
       else if (rel === 'stylesheet') css.add(href)
     }
   }
+  // The entry page is a lazy chunk: the first route also loads it and what it imports statically.
+  const entryPage = 'src/pages/tabbar/home/home.vue'
+  let entryFound = false
+  try {
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+    const seen = new Set()
+    const walk = (key) => {
+      const chunk = manifest[key]
+      if (!chunk || seen.has(key)) return
+      seen.add(key)
+      js.add('/' + chunk.file)
+      for (const c of chunk.css ?? []) css.add('/' + c)
+      for (const k of chunk.imports ?? []) walk(k)
+    }
+    entryFound = !!manifest[entryPage]
+    walk(entryPage)
+  } catch {
+    // no manifest: index.html alone
+  }
   const gz = (list) => {
     let total = 0
     for (const ref of list) {
@@ -217,7 +237,8 @@ function firstRouteSize() {
   }
   const jsKiB = gz(js)
   const cssKiB = gz(css)
-  console.log(`first route: JS ${jsKiB.toFixed(1)} KiB gz, CSS ${cssKiB.toFixed(1)} KiB gz (targets 90 / 40)  [${js.size} JS, ${css.size} CSS files]`)
+  const what = entryFound ? 'index.html and the entry page' : 'index.html only (entry page chunk not found)'
+  console.log(`first route: JS ${jsKiB.toFixed(1)} KiB gz, CSS ${cssKiB.toFixed(1)} KiB gz (targets 90 / 40)  [${js.size} JS, ${css.size} CSS files: ${what}]`)
 }
 
 // ---- home grid: navigation start to the first goods-grid item shown ------------------------------

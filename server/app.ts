@@ -22,6 +22,7 @@ import goodsRoutes from './routes/goods'
 import cartRoutes from './routes/cart'
 import orderRoutes from './routes/order'
 import payRoutes from './routes/pay'
+import jindanRoutes from './routes/jindan'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -32,7 +33,7 @@ export interface BuildOptions {
 }
 
 /** Route plugins by server area. Add new areas here; their paths stop falling back on their own. */
-const AREAS = [userRoutes, userinfoRoutes, mainRoutes, goodsRoutes, noticeRoutes, helpRoutes, msgRoutes, addressRoutes, cartRoutes, orderRoutes, payRoutes]
+const AREAS = [userRoutes, userinfoRoutes, mainRoutes, goodsRoutes, noticeRoutes, helpRoutes, msgRoutes, addressRoutes, cartRoutes, orderRoutes, payRoutes, jindanRoutes]
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings(), ...opts.settings }

@@ -176,3 +176,27 @@ describe('win alert', () => {
     expect((await demo({ haveluck: 1, tel: '13999999999' })).statusCode).toBe(400)
   })
 })
+
+describe('paths the server documentation leaves open', () => {
+  it('hotintro pages recommendations with goodID, picture, name, price and points', async () => {
+    const p1 = await post('/good/hotintro', { page: 1 })
+    expect(p1.code).toBe(1)
+    expect(p1.data.current_page).toBe(1)
+    expect(p1.data.listdata.length).toBeGreaterThan(0)
+    expect(p1.data.listdata[0]).toEqual({
+      goodID: expect.any(Number),
+      showpic: expect.stringMatching(/^http/),
+      good_name: expect.any(String),
+      price: expect.stringMatching(/^\d+\.\d\d$/),
+      luck_time: expect.any(Number),
+    })
+    expect((await post('/good/hotintro', { page: 'x' })).code).toBe(0)
+  })
+
+  it('confirmSh wants a signed-in user and a prize of theirs', async () => {
+    expect(await post('/jindan/confirmSh', { id: 1 })).toMatchObject({ code: 0, msg: NOT_SIGNED_IN })
+    const token = await signIn()
+    expect(await post('/jindan/confirmSh', { id: 1, token })).toMatchObject({ code: 0, msg: '奖品不存在' })
+    expect((await post('/jindan/confirmSh', { token })).code).toBe(0)
+  })
+})

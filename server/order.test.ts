@@ -80,6 +80,18 @@ describe('checkout operations', () => {
     expect(await order(token, extra)).toMatchObject({ code: 0, msg })
   })
 
+  it("refuses another user's address, and leaves the cart as it was", async () => {
+    const token = await signIn()
+    await post('/good/addShopcart', { token, good_id: 12 })
+    const before = (await post('/good/getCartcount', { token })).data
+    const mine = app.demo.state.addresses.find((a) => a.id === 2)!
+    mine.userId = 99
+    expect(await order(token)).toMatchObject({ code: 0, msg: '请选择收货地址' })
+    mine.userId = app.demo.state.userByToken(token)!.id
+    expect((await order(token)).code).toBe(1)
+    expect((await post('/good/getCartcount', { token })).data).toEqual(before)
+  })
+
   it("shows an order to its owner only, and expires it when its time is up", async () => {
     const token = await signIn()
     const id = (await order(token)).data.orderID

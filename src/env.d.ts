@@ -15,3 +15,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+// Side-effect module: maps mouse events to touch events.
+declare module '@vant/touch-emulator'

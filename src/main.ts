@@ -2,11 +2,10 @@
 
 import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
-import '@vant/touch-emulator'
 import App from './App.vue'
 import './styles/base.css'
 import { Req } from './api/catalogue'
-import { baseUrl } from './api/http'
+import { baseUrl, serverRoot } from './api/http'
 import { $api } from './app/api'
 import { $Util } from './app/util'
 import { useUserStore } from './app/store/user'
@@ -15,11 +14,13 @@ import { startPages } from './app/start'
 import { eventHub } from './platform/events'
 import { installQuietFailures, quietErrorHandler } from './platform/errors'
 import { setPaymentService } from './platform/payment'
-import { standInPayment } from './components/pay/standIn'
+import { standInPayment, usesPaymentStandIn } from './components/pay/standIn'
 
 installQuietFailures()
+// Mouse drags drive the touch gestures of the controls where the device has no touch.
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 // The browser has no platform payment service: the stand-in sheet settles through the demo server.
-if (import.meta.env.VITE_PAYMENT !== 'none') setPaymentService(standInPayment)
+if (usesPaymentStandIn(import.meta.env.VITE_PAYMENT, serverRoot)) setPaymentService(standInPayment)
 
 const app = createApp(App)
 const pinia = createPinia()

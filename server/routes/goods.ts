@@ -203,6 +203,23 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
     ),
   )
 
+  // Recommendations of the older cart page: goods with a picture, by sales, ten a page.
+  api.post('/good/hotintro', ({ fields, request }) => {
+    const page = has(fields, 'page') ? int(fields, 'page', { min: 1, max: 1000 }) : 1
+    if (page === undefined) return fail(BAD_FIELDS)
+    const pool = listedGoods(state)
+      .filter((g) => g.showpic && !g.showpic.includes('missing'))
+      .sort((a, b) => (b.sales ?? 0) - (a.sales ?? 0))
+    const size = 10
+    const last = Math.ceil(pool.length / size)
+    const rows = pool.slice((page - 1) * size, page * size)
+    return ok({
+      listdata: rows.map((g) => ({ goodID: g.id, showpic: pictureOf(request, g.showpic), good_name: g.good_name, price: g.price, luck_time: g.luck })),
+      current_page: page,
+      last_page: last,
+    })
+  })
+
   // Recommendations under the cart; open to anyone. Six goods with a picture, a different few each time.
   api.post('/main/getRandgood', ({ request }) => {
     const pool = listedGoods(state).filter((g) => g.showpic && !g.showpic.includes('missing'))

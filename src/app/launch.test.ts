@@ -133,3 +133,42 @@ describe('update check', () => {
     expect(modal).not.toHaveBeenCalled()
   })
 })
+
+describe('launch', () => {
+  it('signs the stored user in before the entry page loads, with no request', async () => {
+    const { createHost } = await import('@/test/host')
+    const { onLoad } = await import('@/platform/lifecycle')
+    const { defineComponent, h } = await import('vue')
+    const { onLaunch } = await import('./launch')
+    const req = fakeReq().answer('versionCheck', { code: 0 })
+    window.localStorage.setItem('userinfo', JSON.stringify({ token: 'kept' }))
+    const seen: unknown[] = []
+    const Home = defineComponent({
+      setup() {
+        onLoad(() => seen.push({ hasLogin: useUserStore().hasLogin, token: useUserStore().userinfo.token }))
+        return () => h('div')
+      },
+    })
+    // the host makes the app's store; the launch runs before the entry page, as at start-up
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    onLaunch()
+    const host = await createHost({ 'pages/tabbar/home/home': Home }, { pinia })
+    expect(seen).toEqual([{ hasLogin: true, token: 'kept' }])
+    expect(req.calls.map((c) => c.name)).toEqual(['versionCheck'])
+    host.wrapper.unmount()
+  })
+})
+
+describe('system information override', () => {
+  it.each([
+    ['android,24,360,640', { CustomBar: 74, CustomTop: 154.16666666666666 }],
+    ['ios,44,375,812', { CustomBar: 89, CustomTop: 178 }],
+  ])('?device=%s pins the device', async (device, want) => {
+    const { readSystemInfo } = await import('@/platform/system')
+    window.history.replaceState(null, '', `/?device=${device}`)
+    const info = readSystemInfo()
+    window.history.replaceState(null, '', '/')
+    expect(computeLayout(info)).toMatchObject(want)
+  })
+})

@@ -31,8 +31,9 @@ export function getOsName(): string {
 export function openExternal(url: unknown): boolean {
   const safe = externalUrl(url, APP_SCHEMES, window.location.href)
   if (!safe) return false
-  const w = window.open(safe, '_blank', 'noopener,noreferrer')
-  if (!w && !/^https?:/i.test(safe)) window.location.assign(safe)
+  // Web addresses open in a new browser tab; an app scheme is handed to the system.
+  if (/^https?:/i.test(safe)) window.open(safe, '_blank', 'noopener,noreferrer')
+  else window.location.assign(safe)
   return true
 }
 

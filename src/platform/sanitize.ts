@@ -1,6 +1,14 @@
 import DOMPurify from 'dompurify'
 
-const LINK = /^(?:https?:|mailto:|tel:)/i
+const LINK_PROTOCOLS = ['http:', 'https:', 'mailto:', 'tel:']
+
+function allowedLink(href: string): boolean {
+  try {
+    return LINK_PROTOCOLS.includes(new URL(href, 'https://app.invalid/').protocol)
+  } catch {
+    return false
+  }
+}
 let hooked = false
 
 /** Server markup with no script, no event handlers, and links only to http(s), mailto and tel. */
@@ -11,7 +19,7 @@ export function sanitizeHtml(text: unknown): string {
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') {
         const href = node.getAttribute('href') ?? ''
-        if (!LINK.test(href.trim())) node.removeAttribute('href')
+        if (!allowedLink(href)) node.removeAttribute('href')
         node.setAttribute('rel', 'noopener noreferrer')
         node.setAttribute('target', '_blank')
       }

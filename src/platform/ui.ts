@@ -1,9 +1,6 @@
 import {
   allowMultipleToast,
-  closeDialog,
   closeToast,
-  showConfirmDialog,
-  showDialog,
   showFailToast,
   showLoadingToast,
   showSuccessToast,
@@ -11,7 +8,6 @@ import {
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { registerOverlay } from './overlay'
 
 // Loading and toasts are separate layers: hiding the loading indicator never closes a toast.
@@ -94,18 +90,29 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       settled = true
       resolve({ confirm, cancel: !confirm })
     }
+    let closeDialog: () => void = () => undefined
     const release = registerOverlay(() => {
       closeDialog()
       settle(false)
     })
-    const shown =
-      opts.showCancel === false
-        ? showDialog(base)
-        : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消', cancelButtonColor: opts.cancelColor })
-    shown.then(
-      () => {
-        release()
-        settle(true)
+    import('./dialog').then(
+      (d) => {
+        if (settled) return
+        closeDialog = d.closeDialog
+        const shown =
+          opts.showCancel === false
+            ? d.showDialog(base)
+            : d.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消', cancelButtonColor: opts.cancelColor })
+        shown.then(
+          () => {
+            release()
+            settle(true)
+          },
+          () => {
+            release()
+            settle(false)
+          },
+        )
       },
       () => {
         release()

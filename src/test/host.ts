@@ -17,11 +17,14 @@ export interface Host {
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
 
-export async function createHost(pages: Record<string, Component> = {}, opts: { entry?: string; open?: string } = {}): Promise<Host> {
+export async function createHost(
+  pages: Record<string, Component> = {},
+  opts: { entry?: string; open?: string; pinia?: ReturnType<typeof createPinia> } = {},
+): Promise<Host> {
   // One host at a time: the previous test's pages stop hearing anything.
   disposeHost()
   resetNavigation()
-  const pinia = createPinia()
+  const pinia = opts.pinia ?? createPinia()
   setActivePinia(pinia)
   configureNavigation({
     resolve: async (path) => pages[path] ?? Blank,

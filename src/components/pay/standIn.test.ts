@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { describeOrderInfo, standInPayment } from './standIn'
+import { describeOrderInfo, standInPayment, usesPaymentStandIn } from './standIn'
 
 const INFO = 'out_trade_no=M202406010001&total_amount=39.80&subject=x&nonce=abc'
 
@@ -54,5 +54,18 @@ describe('stand-in payment sheet', () => {
 
   it('fails without an order string', async () => {
     expect(await standInPayment.request({ provider: 'alipay', orderInfo: '' })).toEqual({ ok: false })
+  })
+})
+
+describe('which builds use the stand-in', () => {
+  it.each([
+    [undefined, '', true],
+    [undefined, 'http://127.0.0.1:3300', true],
+    [undefined, 'http://localhost:3300', true],
+    [undefined, 'https://api.example.com', false],
+    ['demo', 'https://api.example.com', true],
+    ['none', '', false],
+  ])('VITE_PAYMENT %j with server root %j: %s', (setting, root, yes) => {
+    expect(usesPaymentStandIn(setting, root)).toBe(yes)
   })
 })

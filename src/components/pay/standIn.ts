@@ -41,3 +41,20 @@ export const standInPayment: PaymentService = {
     return openPaymentSheet(req.orderInfo)
   },
 }
+
+/**
+ * The stand-in serves builds for the demo server: the app's own origin or a loopback server root.
+ * VITE_PAYMENT "demo" or "none" decides it explicitly; a build for a real server without the
+ * platform's service then reports every such payment as failed.
+ */
+export function usesPaymentStandIn(setting: string | undefined, root: string): boolean {
+  if (setting === 'demo') return true
+  if (setting === 'none') return false
+  if (!root) return true
+  try {
+    const host = new URL(root).hostname
+    return host === 'localhost' || host === '[::1]' || /^127\./.test(host)
+  } catch {
+    return false
+  }
+}

@@ -230,8 +230,7 @@ describe('checkout', () => {
     await openCheckout(null, { raw })
     expect(toast).toHaveBeenCalledWith('商品信息有误')
     expect(topPage()?.path).toBe('pages/tabbar/home/home')
-    expect(req.sent('goodDetail')).toHaveLength(0)
-    expect(req.sent('getUserAddress')).toHaveLength(0)
+    expect(req.calls).toHaveLength(0)
   })
 
   it('replaces itself with the sign-in page when nobody is signed in', async () => {

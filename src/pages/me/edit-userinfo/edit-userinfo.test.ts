@@ -72,6 +72,21 @@ describe('avatar', () => {
     expect(appToast).not.toHaveBeenCalled()
     expect(useUserStore().userinfo.headurl).toBe('http://x.example/old.png')
   })
+
+  it.each([
+    ['not a picture', new File(['x'], 'a.txt', { type: 'text/plain' })],
+    ['over 5 MB', new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'a.png', { type: 'image/png' })],
+  ])('sends nothing for a file %s', async (_case, file) => {
+    fakeReq().answer('getUserinfo', PROFILE)
+    vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    vi.spyOn(runtime, 'chooseImage').mockResolvedValue([file])
+    const upload = vi.spyOn(http, 'uploadFile')
+    const toast = vi.spyOn(ui, 'toast')
+    const { tap } = await openEdit()
+    await tap('avatar-row')
+    expect(upload).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('上传失败')
+  })
 })
 
 describe('nickname', () => {

@@ -75,10 +75,13 @@ describe('feature switch and content', () => {
     expect(q('banner')).toBeNull()
   })
 
-  it('with no answer writes nothing, shows nothing and still settles the switch for deep entries', async () => {
+  it.each([
+    ['no answer', new RequestFailure('network', '/main/mainMiddle')],
+    ['an answer without data', { code: 0, msg: '系统维护中' }],
+  ])('with %s writes nothing, shows nothing and still settles the switch for deep entries', async (_n, answer) => {
     setStorageSync('showluck', 1)
     const settled = vi.spyOn(globals, 'featureSwitchSettled')
-    const req = fakeReq().answer('getIndexMiddle', new RequestFailure('network', '/main/mainMiddle'))
+    const req = fakeReq().answer('getIndexMiddle', answer)
     const toast = vi.spyOn(ui, 'msg')
     const { q, all } = await openHome(req)
     expect(globalData.isShowluck).toBe(0)
