@@ -24,10 +24,11 @@ describe('shared clock', () => {
     vi.useRealTimers()
   })
 
-  it('ticks each widget from its own start with one pending timer', () => {
+  it('ticks each widget from its own start with one pending timer', async () => {
     const a = make()
     a.ticker.start()
     vi.advanceTimersByTime(310)
+    await Promise.resolve() // b comes in a later task
     const b = make()
     b.ticker.start()
     expect(vi.getTimerCount()).toBe(1)
@@ -40,30 +41,25 @@ describe('shared clock', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
-  it('lets widgets created in one task share a start, less than a frame old', async () => {
+  it('lets widgets created in one task share a start', async () => {
     const a = make()
     a.ticker.start()
-    vi.advanceTimersByTime(10) // a long drawing: still the same task
+    vi.advanceTimersByTime(20) // a long drawing: still the same task
     const b = make()
     b.ticker.start()
     expect(clockState().starts).toBe(1)
-    vi.advanceTimersByTime(10) // now more than a frame after a's start
-    const late = make()
-    late.ticker.start()
-    expect(clockState().starts).toBe(2)
     await Promise.resolve() // the task is over
     vi.advanceTimersByTime(1)
     const c = make()
     c.ticker.start()
-    expect(clockState().starts).toBe(3)
+    expect(clockState().starts).toBe(2)
     vi.advanceTimersByTime(1000)
     expect(a.log.seconds).toEqual([1000])
-    expect(b.log.seconds).toEqual([990]) // b's own clock started 10 ms after a's
-    expect(late.log.seconds).toEqual([1000])
+    expect(b.log.seconds).toEqual([980]) // b counts from a's start, 20 ms before its own creation
     expect(c.log.seconds).toEqual([1000])
   })
 
-  it('goes idle when the last widget stops, and a restart takes a new start', () => {
+  it('goes idle when the last widget stops, and a restart takes a new start', async () => {
     const a = make()
     const b = make()
     a.ticker.start()
@@ -71,6 +67,7 @@ describe('shared clock', () => {
     vi.advanceTimersByTime(500)
     a.ticker.stop()
     expect(clockState()).toMatchObject({ counting: 1, timerPending: true })
+    await Promise.resolve() // a later task
     b.ticker.start() // again, 500 ms in
     vi.advanceTimersByTime(999)
     expect(b.log.seconds).toEqual([])

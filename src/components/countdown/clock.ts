@@ -63,16 +63,14 @@ function now(): number {
 }
 
 // Widgets created in one task (the rows of one list drawing) share the start of the first of
-// them, so that they wake together, as long as that start is less than a frame old; a widget
-// created in a later task, or later in a long one, has its own start.
-export const SHARE_MS = 16
+// them, so that a list wakes as one; a widget created in a later task has its own start. A row
+// drawn late in a long drawing thus counts from the drawing's first row, a few milliseconds early.
 let group: { start: number } | null = null
 
 function startTime(): number {
+  if (group) return group.start
   // Whole milliseconds keep the deadlines exact sums.
-  const t = Math.ceil(now())
-  if (group && t - group.start <= SHARE_MS) return group.start
-  const g = { start: t }
+  const g = { start: Math.ceil(now()) }
   group = g
   queueMicrotask(() => {
     if (group === g) group = null
