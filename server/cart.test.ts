@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import { API_PREFIX, NOT_SIGNED_IN } from './api'
-import { defaultSettings } from './settings'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from './testkit'
+import { NOT_SIGNED_IN } from './api'
 
-const { tel, pwd } = defaultSettings()
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => app.demo.state.reset())
-
-function post(path: string, fields: Record<string, string | number> = {}) {
-  const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  return app.inject({ method: 'POST', url: API_PREFIX + path, payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } }).then((r) => r.json())
-}
-const signIn = async (): Promise<string> => (await post('/user/login', { login_type: 'pwd', tel, pwd })).data.token
+const kit = useDemoServer()
+const { post } = kit
+const signIn = kit.signIn
 
 describe('goodDetail', () => {
   it('answers the product record with absolute picture addresses', async () => {

@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import { API_PREFIX, NOT_SIGNED_IN } from './api'
-import { defaultSettings } from './settings'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from './testkit'
+import { NOT_SIGNED_IN } from './api'
 import { DRAW_COUNTDOWN_S, DRAW_REVEALED_S } from './seed/goods'
 
-const { tel, pwd } = defaultSettings()
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => app.demo.state.reset())
-
-function post(path: string, fields: Record<string, string | number> = {}) {
-  const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  return app.inject({ method: 'POST', url: API_PREFIX + path, payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } }).then((r) => r.json())
-}
+const kit = useDemoServer()
+const { post } = kit
 function demo(fields: Record<string, unknown>, remoteAddress = '127.0.0.1') {
-  return app.inject({ method: 'POST', url: '/demo/home', payload: fields, remoteAddress })
+  return kit.app.inject({ method: 'POST', url: '/demo/home', payload: fields, remoteAddress })
 }
-const signIn = async (): Promise<string> => (await post('/user/login', { login_type: 'pwd', tel, pwd })).data.token
+const signIn = kit.signIn
 
 describe('selectGood', () => {
   it('pages all listed goods ten at a time, the last page partly filled, then nothing', async () => {
@@ -47,7 +34,7 @@ describe('selectGood', () => {
   ])('orders by %s across pages', async (orderWhat, inOrder) => {
     const rows: { id: number }[] = []
     for (const page of [1, 2, 3]) rows.push(...(await post('/main/selectGood', { orderWhat, page })).data.listdata.data)
-    const by = (id: number) => app.demo.state.goods.find((g) => g.id === id)!
+    const by = (id: number) => kit.app.demo.state.goods.find((g) => g.id === id)!
     expect(rows).toHaveLength(27)
     for (let i = 1; i < rows.length; i++) expect(inOrder(by(rows[i - 1].id), by(rows[i].id))).toBe(true)
   })
@@ -116,7 +103,7 @@ describe('home content', () => {
     expect(d.hotword.length).toBeGreaterThan(2)
     expect(d.rexiao.length).toBeGreaterThanOrEqual(8)
     expect(Object.keys(d.rexiao[0]).sort()).toEqual(['goodID', 'good_name', 'luck_time', 'price', 'showpic'])
-    app.demo.state.site.isShowluck = 0
+    kit.app.demo.state.site.isShowluck = 0
     expect((await post('/main/mainMiddle', { version: '1.1.8' })).data.isShowluck).toBe(0)
   })
 
@@ -131,7 +118,7 @@ describe('home content', () => {
 
 describe('draw summary', () => {
   it('counts down, then shows the winner, then moves on to the next issue', async () => {
-    const state = app.demo.state
+    const state = kit.app.demo.state
     const first = (await post('/main/mainluck')).data
     expect(first.luck3).toMatchObject({ issue_id: 1001, status: 2, nickname: '' })
     expect(first.luck3.daojishi).toBeGreaterThan(500)

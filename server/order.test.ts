@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import { API_PREFIX, NOT_SIGNED_IN } from './api'
-import { defaultSettings } from './settings'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from './testkit'
+import { NOT_SIGNED_IN } from './api'
 
-const { tel, pwd } = defaultSettings()
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => app.demo.state.reset())
-
-function post(path: string, fields: Record<string, string | number> = {}) {
-  const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  return app.inject({ method: 'POST', url: API_PREFIX + path, payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } }).then((r) => r.json())
-}
-const demo = (url: string, body: object, remoteAddress = '127.0.0.1') => app.inject({ method: 'POST', url, payload: body, remoteAddress })
-const signIn = async (): Promise<string> => (await post('/user/login', { login_type: 'pwd', tel, pwd })).data.token
+const kit = useDemoServer()
+const { post } = kit
+const demo = (url: string, body: object, remoteAddress = '127.0.0.1') => kit.app.inject({ method: 'POST', url, payload: body, remoteAddress })
+const signIn = kit.signIn
 const lines = (list: unknown) => JSON.stringify(list)
 const order = (token: string, extra: Record<string, string | number> = {}) =>
   post('/good/initOrder', { token, goodData: lines([{ good_id: 12, count: 3 }]), from_shopcart: 0, address_id: 2, yhqID: 0, mark: '', ...extra })
@@ -67,7 +54,7 @@ describe('checkout operations', () => {
   ])('refuses goodData with %s', async (_name, goodData, msg) => {
     const token = await signIn()
     expect(await order(token, { goodData })).toMatchObject({ code: 0, msg })
-    expect(app.demo.state.orders).toHaveLength(0)
+    expect(kit.app.demo.state.orders).toHaveLength(0)
   })
 
   it.each([
@@ -84,10 +71,10 @@ describe('checkout operations', () => {
     const token = await signIn()
     await post('/good/addShopcart', { token, good_id: 12 })
     const before = (await post('/good/getCartcount', { token })).data
-    const mine = app.demo.state.addresses.find((a) => a.id === 2)!
+    const mine = kit.app.demo.state.addresses.find((a) => a.id === 2)!
     mine.userId = 99
     expect(await order(token)).toMatchObject({ code: 0, msg: '请选择收货地址' })
-    mine.userId = app.demo.state.userByToken(token)!.id
+    mine.userId = kit.app.demo.state.userByToken(token)!.id
     expect((await order(token)).code).toBe(1)
     expect((await post('/good/getCartcount', { token })).data).toEqual(before)
   })
@@ -95,9 +82,9 @@ describe('checkout operations', () => {
   it("shows an order to its owner only, and expires it when its time is up", async () => {
     const token = await signIn()
     const id = (await order(token)).data.orderID
-    app.demo.state.orders[0].userId = 99
+    kit.app.demo.state.orders[0].userId = 99
     expect(await post('/good/orderDetail', { token, order_id: id })).toMatchObject({ code: 0, msg: '订单不存在' })
-    app.demo.state.orders[0].userId = 1
+    kit.app.demo.state.orders[0].userId = 1
     expect((await demo('/demo/expire', { order_id: id })).json().data).toEqual({ status: 0 })
     const data = (await post('/good/orderDetail', { token, order_id: id })).data.orderdata
     expect(data.status).toBe(0)
@@ -123,6 +110,6 @@ describe('checkout operations', () => {
 
   it.each(['/demo/expire', '/demo/freight'])('%s is for loopback callers only', async (url) => {
     expect((await demo(url, { order_id: 1, yunfei: 1 }, '10.0.0.5')).statusCode).toBe(403)
-    expect(app.demo.state.checkout.freightFen).toBe(0)
+    expect(kit.app.demo.state.checkout.freightFen).toBe(0)
   })
 })

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import { API_PREFIX } from './api'
-import { defaultSettings } from './settings'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from './testkit'
 
-const { tel, pwd } = defaultSettings()
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => app.demo.state.reset())
-
-function post(path: string, fields: Record<string, string | number> = {}) {
-  const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  return app.inject({ method: 'POST', url: API_PREFIX + path, payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } }).then((r) => r.json())
-}
+const kit = useDemoServer()
+const { post } = kit
 const form = (url: string, fields: Record<string, string>, remoteAddress = '127.0.0.1') =>
-  app.inject({ method: 'POST', url, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' }, remoteAddress })
-const signIn = async (): Promise<string> => (await post('/user/login', { login_type: 'pwd', tel, pwd })).data.token
+  kit.app.inject({ method: 'POST', url, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' }, remoteAddress })
+const signIn = kit.signIn
 
 /** A new order of `count` x goods 12 (19.90, 20 points each); its number and id. */
 async function newOrder(token: string, count = 2) {
@@ -29,7 +15,7 @@ async function newOrder(token: string, count = 2) {
   return { id, num }
 }
 const status = async (token: string, id: number) => (await post('/good/orderDetail', { token, order_id: id })).data.orderdata.status
-const user = () => app.demo.state.users[0]
+const user = () => kit.app.demo.state.users[0]
 
 describe('pay types', () => {
   it('offers balance, alipay and H5 with picture addresses', async () => {
@@ -58,7 +44,7 @@ describe('newpay', () => {
     const { id, num } = await newOrder(token, 6)
     expect(await post('/newpay/pay', { token, order_num: num, paytype_id: 1 })).toMatchObject({ code: 0, msg: '余额不足' })
     expect(await post('/newpay/pay', { token, order_num: num, paytype_id: 9 })).toMatchObject({ code: 0, msg: '支付方式不可用' })
-    await app.inject({ method: 'POST', url: '/demo/expire', payload: { order_id: id } })
+    await kit.app.inject({ method: 'POST', url: '/demo/expire', payload: { order_id: id } })
     expect(await post('/newpay/pay', { token, order_num: num, paytype_id: 1 })).toMatchObject({ code: 0, msg: '订单已过期' })
     expect(user().balanceFen).toBe(10000)
   })
@@ -66,7 +52,7 @@ describe('newpay', () => {
   it("refuses another user's order", async () => {
     const token = await signIn()
     const { num } = await newOrder(token)
-    app.demo.state.orders[0].userId = 99
+    kit.app.demo.state.orders[0].userId = 99
     expect(await post('/newpay/pay', { token, order_num: num, paytype_id: 1 })).toMatchObject({ code: 0, msg: '订单不存在' })
   })
 
@@ -95,12 +81,12 @@ describe('newpay', () => {
     const url = new URL(res.data.url)
     expect(url.pathname).toBe('/demo/h5pay')
     const t = url.searchParams.get('t')!
-    const page = await app.inject({ method: 'GET', url: url.pathname + url.search, remoteAddress: '127.0.0.1' })
+    const page = await kit.app.inject({ method: 'GET', url: url.pathname + url.search, remoteAddress: '127.0.0.1' })
     expect(page.statusCode).toBe(200)
     expect(page.body).toContain(num)
     expect(page.body).toContain('￥39.80')
     expect(page.body).toContain('确认支付')
-    expect((await app.inject({ method: 'GET', url: '/demo/h5pay?t=<script>' })).statusCode).toBe(404)
+    expect((await kit.app.inject({ method: 'GET', url: '/demo/h5pay?t=<script>' })).statusCode).toBe(404)
     expect((await form('/demo/h5pay/confirm', { t })).statusCode).toBe(200)
     expect(await status(token, id)).toBe(2)
     expect((await form('/demo/h5pay/confirm', { t })).statusCode).toBe(400)
