@@ -93,3 +93,23 @@ test('no update prompt for the installed version', async ({ page }) => {
   await page.waitForTimeout(500)
   await expect(page.locator('.van-dialog')).toHaveCount(0)
 })
+
+test('a tab switch from a pushed page unloads it; the back button closes a pop-up before the page', async ({ page }) => {
+  await openApp(page, 'pages/prd-detail/prd-detail?id=12')
+  const prd = page.locator('[data-page="pages/prd-detail/prd-detail"]')
+  // A pop-up first: the back button closes it and leaves the page in place.
+  await prd.getByTestId('service').click()
+  await expect(prd.getByTestId('service-popup')).toBeVisible()
+  await page.goBack()
+  await expect(prd.getByTestId('service-popup')).toBeHidden()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/prd-detail/prd-detail')
+  // The cart icon switches to the cart tab: the product page is gone, the address shows the tab.
+  await prd.getByTestId('go-cart').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/shopCart/shopCart')
+  await expect(prd).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/shopCart\/shopCart$/)
+  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true')
+  // Its history entry went with it: back from the tab page leaves the app.
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})
