@@ -1,5 +1,5 @@
 import { reactive, readonly } from 'vue'
-import type { SystemInfo } from '@/platform/system'
+import { titleBarHeight, type SystemInfo } from '@/platform/system'
 
 export interface LayoutMetrics {
   StatusBar: number
@@ -14,7 +14,7 @@ export interface LayoutMetrics {
 /** The seven page-wide metrics, from the system information; nothing is rounded. */
 export function computeLayout(info: Pick<SystemInfo, 'statusBarHeight' | 'platform' | 'windowWidth' | 'windowHeight'>): LayoutMetrics {
   const StatusBar = info.statusBarHeight
-  const CustomBar = StatusBar + (info.platform === 'android' ? 50 : 45)
+  const CustomBar = StatusBar + titleBarHeight(info.platform)
   return {
     StatusBar,
     CustomBar,

@@ -10,6 +10,11 @@ export interface SystemInfo {
   osName: string
 }
 
+/** Height of a title bar under the status strip: 50 px on Android, 45 px elsewhere. */
+export function titleBarHeight(platform: string): number {
+  return platform === 'android' ? 50 : 45
+}
+
 /** Widest frame the app draws in; beyond it the app stays at phone proportions, centred. */
 export const MAX_FRAME_WIDTH = 540
 const OVERRIDE_KEY = 'qv.device'

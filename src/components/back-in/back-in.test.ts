@@ -18,7 +18,8 @@ describe('back-in', () => {
   it('goes back one page; at the bottom of the stack the refusal is swallowed', async () => {
     back.mockImplementation(() => Promise.reject(new Error('bottom')))
     const w = mount(BackIn)
-    expect(w.get('img').attributes('src')).toBe('/static/back.svg')
+    expect(w.attributes('aria-label')).toBe('返回')
+    expect(w.get('svg').attributes('aria-hidden')).toBe('true')
     await w.trigger('click')
     await flushPromises()
     expect(back).toHaveBeenCalledTimes(1)

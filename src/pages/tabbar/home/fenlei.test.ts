@@ -23,7 +23,7 @@ describe('one-category page', () => {
   it('without a query lists all goods titled 所有商品, pages until an empty page, and starts over at every show', async () => {
     const req = fakeReq().answer('selectGood', page([1]), { code: 0 }, page([2]), page([]))
     const f = await open(req)
-    expect(f.all('title')[0].textContent).toBe('所有商品')
+    expect(f.all('s-navbar-title')[0].textContent).toBe('所有商品')
     expect(f.sent()[0]).toEqual({ goodType: 0, orderWhat: 'zonghe', page: 1 })
     await f.bottom() // refused: nothing changes, the same page is asked next time
     await f.bottom()
@@ -48,7 +48,7 @@ describe('one-category page', () => {
     const f = await open(req, buildUrl('pages/tabbar/home/fenlei', { type: 8, title: '食品 & 饮料' }))
     release(page([1]))
     await flushPromises()
-    expect(f.all('title')[0].textContent).toBe('食品 & 饮料')
+    expect(f.all('s-navbar-title')[0].textContent).toBe('食品 & 饮料')
     expect(f.sent()[0]).toEqual({ goodType: '8', orderWhat: 'zonghe', page: 1 })
     const a = req.hold('selectGood')
     const b = req.hold('selectGood')
