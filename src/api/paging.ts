@@ -1,6 +1,6 @@
 // Paged lists: the reader of a paged answer, and the one paging machine that hand-paged lists and
 // the pull-to-refresh list share.
-import { computed, nextTick, ref, shallowReactive, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, nextTick, ref, shallowReactive, type Ref } from 'vue'
 import { RequestFailure } from './http'
 import type { Envelope, PagedList } from './types/envelope'
 
@@ -244,12 +244,13 @@ export function usePagedList<Row = any, K = string>(
 ): PagedListController<Row, K> {
   const core = createPagingCore<K>(opts)
   const key = ref(opts.key ?? ('default' as K)) as Ref<K>
-  const lists = new Map<K, ShallowRef<Row[]>>()
+  // Rows are deeply reactive: a page may change a row in place (a picture that failed to load).
+  const lists = new Map<K, Ref<Row[]>>()
 
-  function rowsRef(k: K): ShallowRef<Row[]> {
+  function rowsRef(k: K): Ref<Row[]> {
     let r = lists.get(k)
     if (!r) {
-      r = shallowRef<Row[]>([])
+      r = ref([]) as Ref<Row[]>
       lists.set(k, r)
     }
     return r
