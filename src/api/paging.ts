@@ -279,7 +279,7 @@ export function usePagedList<Row = any, K = string>(
     const list = rowsRef(k)
     list.value = t.page === 1 ? got : [...list.value, ...got]
     core.settle(t, { kind: 'rows', rows: got.length, current: p.current, last: p.last })
-    if (opts.underfilled) void fill(k, t.generation).catch(() => undefined)
+    if (opts.underfilled) void fill(k, t.generation)
     return 'rows'
   }
 
