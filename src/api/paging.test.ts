@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isComplete, readPaged, usePagedList } from './paging'
+import { flushPromises } from '@vue/test-utils'
+import { isComplete, leavesRoom, readPaged, usePagedList, type FooterState, type PagingRules } from './paging'
 import { RequestFailure } from './http'
 import type { Envelope } from './types/envelope'
 
@@ -23,50 +24,140 @@ describe('paged answers', () => {
   })
 })
 
-describe('hand-paged list', () => {
-  const page = (n: number, last: number): Envelope => ({ code: 1, data: { data: [`p${n}`], current_page: n, last_page: last } })
+const pg = (rows: string[], current = 1, last = 9): Envelope => ({ code: 1, data: { data: rows, current_page: current, last_page: last } })
+const REFUSED: Envelope = { code: 0, msg: 'no' }
+const FAILED = new RequestFailure('network', '/x')
+type Answer = Envelope | RequestFailure
 
-  it('replaces on page 1, appends later pages and stops at the last', async () => {
-    const asked: number[] = []
-    const list = usePagedList<string>(async (n) => (asked.push(n), page(n, 2)))
-    await list.reload()
-    await list.next()
-    await list.next()
-    expect(list.rows.value).toEqual(['p1', 'p2'])
-    expect(list.footer.value).toBe('noMore')
-    await list.reload()
-    expect(list.rows.value).toEqual(['p1'])
-    expect(asked).toEqual([1, 2, 1])
-  })
+/** A loader whose answers wait until the test releases them, in any order. */
+function heldServer() {
+  const calls: { page: number; key: string; size: number | undefined; release: (a: Answer) => void }[] = []
+  const load = (page: number, ctx: { key: string; size: number | undefined }) =>
+    new Promise<Envelope>((resolve, reject) => {
+      calls.push({ page, ...ctx, release: (a) => (a instanceof RequestFailure ? reject(a) : resolve(a)) })
+    })
+  const release = async (i: number, a: Answer) => {
+    calls[i].release(a)
+    await flushPromises()
+  }
+  return { calls, load, release, pages: () => calls.map((c) => c.page) }
+}
 
-  it('puts the footer back to "more" on a failure and asks the same page again', async () => {
-    const answers: (Envelope | RequestFailure)[] = [page(1, 3), new RequestFailure('network', '/x'), { code: 0, msg: 'no' }, page(2, 3)]
-    const asked: number[] = []
+describe('paging machine', () => {
+  type Step = 'reload' | 'next'
+  // Each load is answered, in turn, by the next answer of the row.
+  it.each<[string, PagingRules, Answer[], Step[], number[], FooterState, string[]]>([
+    ['end by last page', {}, [pg(['a'], 1, 2), pg(['b'], 2, 2)], ['reload', 'next', 'next'], [1, 2], 'noMore', ['a', 'b']],
+    ['last page 0 ends at once', {}, [pg([], 1, 0)], ['reload', 'next'], [1], 'noMore', []],
+    ['end by the first empty page', { end: 'emptyPage' }, [pg(['a']), pg([])], ['reload', 'next', 'next'], [1, 2], 'noMore', ['a']],
+    ['the empty page is asked again at every later trigger', { end: 'emptyPage', askAfterEnd: true }, [pg(['a']), pg([]), pg([]), pg(['b'])], ['reload', 'next', 'next', 'next'], [1, 2, 2, 2], 'more', ['a', 'b']],
+    ['the bottom asks on after the last page', { askAfterEnd: true }, [pg(['a'], 1, 1), pg([], 2, 1)], ['reload', 'next'], [1, 2], 'noMore', ['a']],
+    ['refusal "more": the refused page again', {}, [pg(['a'], 1, 3), REFUSED, pg(['b'], 2, 3)], ['reload', 'next', 'next'], [1, 2, 2], 'more', ['a', 'b']],
+    ['refusal "retry": loading, and the bottom asks again', { refusal: 'retry' }, [pg(['a'], 1, 3), REFUSED, REFUSED], ['reload', 'next', 'next'], [1, 2, 2], 'loading', ['a']],
+    ['refusal "hold": loading, nothing asks until a reset', { refusal: 'hold' }, [pg(['a'], 1, 3), REFUSED, pg(['c'], 1, 3)], ['reload', 'next', 'next', 'reload'], [1, 2, 1], 'more', ['c']],
+    ['refusal "end": noMore', { refusal: 'end' }, [pg(['a'], 1, 3), REFUSED], ['reload', 'next', 'next'], [1, 2], 'noMore', ['a']],
+    ['a failure is always "more", and asks the failed page again', { refusal: 'hold' }, [pg(['a'], 1, 3), FAILED, pg(['b'], 2, 3)], ['reload', 'next', 'next'], [1, 2, 2], 'more', ['a', 'b']],
+    ['a failed page 1 is asked again by the next trigger', { reset: 'keep' }, [FAILED, pg(['a'], 1, 3)], ['reload', 'next'], [1, 1], 'more', ['a']],
+    ['the counter follows current_page', {}, [pg(['a'], 3, 9), pg(['b'], 4, 9)], ['reload', 'next'], [1, 4], 'more', ['a', 'b']],
+  ])('%s', async (_name, rules, answers, steps, asked, footer, rows) => {
+    const pages: number[] = []
     const list = usePagedList<string>(async (n) => {
-      asked.push(n)
-      const a = answers.shift()!
+      pages.push(n)
+      const a = answers.shift() ?? FAILED
       if (a instanceof RequestFailure) throw a
       return a
-    })
-    await list.reload()
-    await list.next()
-    expect(list.footer.value).toBe('more')
-    await list.next()
-    expect(list.footer.value).toBe('more')
-    await list.next()
-    expect(asked).toEqual([1, 2, 2, 2])
-    expect(list.rows.value).toEqual(['p1', 'p2'])
+    }, rules)
+    for (const step of steps) await list[step]()
+    expect(pages).toEqual(asked)
+    expect(list.footer.value).toBe(footer)
+    expect(list.rows.value).toEqual(rows)
   })
 
-  it('drops an answer overtaken by a reload and loads nothing while a load runs', async () => {
-    let release!: (e: Envelope) => void
-    const list = usePagedList<string>((n) => (n === 2 ? new Promise((r) => (release = r)) : Promise.resolve(page(n, 3))))
-    await list.reload()
+  it.each<[string, PagingRules, (number | undefined)[]]>([
+    ['10 by default', {}, [10]],
+    ['a size of its own', { size: 5 }, [5]],
+    ['the server\'s size', { size: null }, [undefined]],
+  ])('page size: %s', async (_name, rules, sizes) => {
+    const srv = heldServer()
+    const list = usePagedList(srv.load, rules)
+    void list.reload()
+    expect(srv.calls.map((c) => c.size)).toEqual(sizes)
+  })
+
+  it.each<[PagingRules['reset'], string[]]>([
+    ['keep', ['a', 'b']],
+    ['empty', []],
+  ])('a reset "%s" shows these rows while page 1 is on its way', async (reset, during) => {
+    const srv = heldServer()
+    const list = usePagedList<string>(srv.load, { reset })
+    void list.reload()
+    await srv.release(0, pg(['a', 'b'], 1, 3))
+    void list.reload()
+    expect(list.rows.value).toEqual(during)
+    expect(list.footer.value).toBe('loading')
+    await srv.release(1, pg(['c'], 1, 3))
+    expect(list.rows.value).toEqual(['c'])
+  })
+
+  it('drops an overtaken answer; a reload supersedes a load in flight, and no next page is asked during a load', async () => {
+    const srv = heldServer()
+    const list = usePagedList<string>(srv.load)
+    void list.reload()
+    await srv.release(0, pg(['a'], 1, 3))
     const slow = list.next()
-    await list.next() // footer is "loading": nothing
+    expect(await list.next()).toBe('skipped')
     const fresh = list.reload()
-    release(page(2, 3))
-    await Promise.all([slow, fresh])
-    expect(list.rows.value).toEqual(['p1'])
+    expect(srv.pages()).toEqual([1, 2, 1])
+    await srv.release(1, pg(['b'], 2, 3))
+    expect(await slow).toBe('stale')
+    expect(list.rows.value).toEqual(['a'])
+    expect(list.footer.value).toBe('loading')
+    await srv.release(2, FAILED)
+    expect(await fresh).toBe('failed')
+    expect(list.footer.value).toBe('more')
+    // the overtaken page 2 was not taken: after the failed reload page 1 is asked again
+    void list.next()
+    expect(srv.pages()).toEqual([1, 2, 1, 1])
+  })
+
+  it('an answer for tab A that arrives after the switch to tab B lands in A', async () => {
+    const srv = heldServer()
+    const list = usePagedList<string>(srv.load, { key: 'A' })
+    void list.reload()
+    list.select('B')
+    void list.reload()
+    expect(srv.calls.map((c) => [c.key, c.page])).toEqual([
+      ['A', 1],
+      ['B', 1],
+    ])
+    await srv.release(1, pg(['b1'], 1, 1))
+    await srv.release(0, pg(['a1'], 1, 2))
+    expect(list.rows.value).toEqual(['b1'])
+    expect(list.footer.value).toBe('noMore')
+    expect(list.rowsOf('A')).toEqual(['a1'])
+    expect(list.stateOf('A')).toMatchObject({ status: 'idle', footer: 'more', page: 1 })
+    list.select('A')
+    void list.next()
+    expect(srv.calls.at(-1)).toMatchObject({ key: 'A', page: 2 })
+  })
+
+  it('a three-row list that leaves room asks page 2 once by itself, then shows "noMore"', async () => {
+    const srv = heldServer()
+    const list = usePagedList<string>(srv.load, { underfilled: () => true })
+    void list.reload()
+    await srv.release(0, pg(['a', 'b', 'c'], 1, 2))
+    expect(srv.pages()).toEqual([1, 2])
+    await srv.release(1, pg(['d'], 2, 2))
+    expect(srv.pages()).toEqual([1, 2])
+    expect(list.footer.value).toBe('noMore')
+    expect(list.rows.value).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('measures room only in an area that has a height', () => {
+    const box = (top: number, bottom: number) => ({ getBoundingClientRect: () => ({ top, bottom, height: bottom - top }) }) as unknown as Element
+    expect(leavesRoom(box(0, 600), box(0, 300))).toBe(true)
+    expect(leavesRoom(box(0, 600), box(0, 900))).toBe(false)
+    expect(leavesRoom(box(0, 0), box(0, 0))).toBe(false)
+    expect(leavesRoom(null, box(0, 1))).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
-// Counting engine of the boxed countdowns (`newCountdown`, `tui-countdownext`).
-import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+// Counting engine of the countdown widgets (`newCountdown`, `tui-countdownext`, `cu-countdown`).
+import { onBeforeUnmount, onMounted, ref, watch, type Ref, type WatchSource } from 'vue'
 import { createTicker } from './clock'
 
 export interface SplitSwitches {
@@ -57,6 +57,14 @@ export interface EngineOptions {
   hundredths?: () => boolean
   /** Raised once per start when the count reaches zero. */
   onEnd: () => void
+  /** Seconds to count from at each start (default: `time`). */
+  start?: () => number
+  /** What starts the count again when it changes (default: the start value). */
+  restartOn?: WatchSource
+  /** Whether a start at zero or less raises the end at once (default: true). */
+  endAtZero?: boolean
+  /** The units to split into (default: the widget's `days`, `hours`, `minutes`). */
+  switches?: () => SplitSwitches
 }
 
 export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
@@ -100,7 +108,7 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
   /** Shows the split of the seconds left, read with the switches as they stand now. */
   function countDown(): void {
     behind = false
-    const view = splitSeconds(v, props)
+    const view = splitSeconds(v, options.switches ? options.switches() : props)
     d.value = view.d
     h.value = view.h
     i.value = view.i
@@ -108,23 +116,28 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
     if (!(v > 0)) endOfTime()
   }
 
-  /** (Re)starts from `time`. */
+  const startValue = options.start ?? (() => readSeconds(props.time))
+
+  /** (Re)starts from the start value (`time` unless the widget says otherwise). */
   function doLoop(): void {
     if (destroyed) return
     ticker.stop()
-    v = readSeconds(props.time)
-    counting = true
+    v = startValue()
+    counting = v > 0 || options.endAtZero !== false
     countDown()
     if (counting) ticker.start()
+  }
+
+  /** Stops the count without raising the end. */
+  function stop(): void {
+    counting = false
+    ticker.stop()
   }
 
   if (options.hundredths) {
     watch(options.hundredths, (on) => ticker.setSteps(on), { immediate: true })
   }
-  watch(
-    () => readSeconds(props.time),
-    () => doLoop(),
-  )
+  watch(options.restartOn ?? startValue, () => doLoop())
   onMounted(() => ticker.observe(options.root.value))
   onBeforeUnmount(() => {
     destroyed = true
@@ -135,5 +148,5 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
   // The first split happens at creation, before the first drawing.
   doLoop()
 
-  return { d, h, i, s, ms, doLoop, countDown, endOfTime }
+  return { d, h, i, s, ms, doLoop, countDown, endOfTime, stop }
 }

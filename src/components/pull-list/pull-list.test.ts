@@ -202,6 +202,23 @@ describe('pull-list paging', () => {
     expect(s.last().num).toBe(3)
   })
 
+  it.each<[string, PullListUp, boolean, number[]]>([
+    ['hold (default): loading until a reset', {}, true, [1, 2]],
+    ['more: the refused page again from the edge', { refusal: 'more' }, false, [1, 2, 2]],
+  ])('a refusal under %s', async (_n, up, loading, asked) => {
+    const s = setup({ down: { use: false }, up })
+    await flushPromises()
+    s.api().endByPage(10, 5)
+    await s.reachEnd()
+    s.api().endRefused(s.last())
+    await flushPromises()
+    expect(s.list().props('loading')).toBe(loading)
+    await s.reachEnd()
+    expect(s.ups.map((p) => p.num)).toEqual(asked)
+    s.api().resetUpScroll()
+    expect(s.last().num).toBe(1)
+  })
+
   it('a pull-down starts again at page 1; the page of the superseded load is stale', async () => {
     const s = setup({ onDown: true, down: { auto: false }, up: { auto: true } })
     await flushPromises()

@@ -1,4 +1,5 @@
 // Settings and calls of the pull-to-refresh paged list (<pull-list>).
+import type { RefusalRule } from '@/api/paging'
 
 /** The page the list asks for: `num` counts from 1 (1 after a reset), `size` is the list's page size. */
 export interface PullListPage {
@@ -55,6 +56,8 @@ export interface PullListUpOptions {
   empty: PullListEmpty
   /** keep the bottom safe area free below the list */
   safearea: boolean
+  /** what `endRefused` leaves (see `RefusalRule`); default `hold`: "loading" until a reset */
+  refusal: RefusalRule
 }
 
 type Partial2<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] }
@@ -71,6 +74,8 @@ export interface PullListApi {
   endByPage(rowsCount: number, lastPage: number, page?: PullListPage): void
   /** ends the running page load: `rowsCount` rows came; `hasNext` (default: a full page came) says whether more exist */
   endSuccess(rowsCount: number, hasNext?: boolean, page?: PullListPage): void
+  /** the page refused the running load: the footer follows `up.refusal`, the pull-down ends */
+  endRefused(page?: PullListPage): void
   /** ends the pull-down only */
   endDownScroll(): void
   /** the running load failed: the page counter goes back, the footer is idle, the pull-down ends with its error text */
@@ -105,6 +110,7 @@ export const UP_DEFAULTS: Readonly<PullListUpOptions> = Object.freeze({
   toTop: Object.freeze({ use: true, src: '/static/pull-list/top.svg', offset: 1000, right: 20, bottom: 120, width: 72 }),
   empty: Object.freeze({ use: true, tip: '~ 空空如也 ~', icon: '/static/pull-list/empty.svg' }),
   safearea: false,
+  refusal: 'hold',
 })
 
 function pick<T extends object>(base: T, own: Partial<T> | null | undefined): T {

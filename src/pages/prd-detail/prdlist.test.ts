@@ -83,6 +83,23 @@ describe('category list', () => {
     expect(l.names()).toEqual(['商品1', '商品2'])
   })
 
+  it('rows that leave room in the list area ask the next page by themselves, until the end', async () => {
+    const req = fakeReq().answer('selectGood', page([]))
+    const first = req.hold('selectGood')
+    const l = await openList(req)
+    const rect = (sel: string, height: number) => {
+      const el = l.host.top()!.querySelector(sel) as HTMLElement
+      el.getBoundingClientRect = () => ({ top: 0, bottom: height, height }) as DOMRect
+    }
+    rect('.prdlist__list', 700)
+    rect('[data-test="prdlist-rows"]', 400)
+    first(page([1, 2, 3]))
+    await flushPromises()
+    expect(l.sent().map((p) => p.page)).toEqual([1, 2])
+    expect(l.names()).toEqual(['商品1', '商品2', '商品3'])
+    expect(l.footer()).toBe('没有更多了')
+  })
+
   it('sorts by the list rule, reloading from page 1 at every tap', async () => {
     const req = fakeReq().answer('selectGood', page([1]))
     const l = await openList(req)

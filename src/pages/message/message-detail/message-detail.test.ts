@@ -84,6 +84,21 @@ describe('notice list', () => {
     expect(titles()).toEqual(['通知1', '通知2'])
   })
 
+  it('drops a page overtaken by the reload of a show', async () => {
+    const req = fakeReq().answer('noticelist', server([[row(1)], [row(2)]]))
+    const { q, titles, bottom, pages } = await openList(req)
+    const release = req.hold('noticelist')
+    await bottom()
+    await push('/pages/me/feedback/feedback')
+    await back()
+    await flushPromises()
+    expect(pages()).toEqual([1, 1, 2, 1])
+    release(paged([row(2)], 2, 2))
+    await flushPromises()
+    expect(titles()).toEqual(['通知1'])
+    expect(q('footer')!.textContent).toBe('上拉加载更多')
+  })
+
   it('a refusal shows "noMore" and the server text, and keeps the rows', async () => {
     const req = fakeReq().answer('noticelist', paged([row(1)], 1, 2), paged([row(1)], 1, 2), { code: 0, msg: '加载失败' })
     const toast = vi.spyOn(ui, 'msg')
