@@ -79,6 +79,7 @@ test('help centre, an answer shown sanitised, the agreement in the web view', as
   await expect(detail.locator('.van-nav-bar__title')).toHaveText('换得商品后如何领取？')
   await expect(detail.getByTestId('answer')).toContainText('完善收货地址')
   expect(await detail.getByTestId('answer').innerHTML()).not.toMatch(/<script|onerror|javascript:/i)
+  await expect(detail.getByTestId('answer')).toHaveCSS('contain', 'paint')
   expect(await page.evaluate(() => (window as any).__helpProbe)).toBeUndefined()
   await shot(page, 'help-detail')
 
