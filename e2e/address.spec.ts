@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestCount, resetServer, signIn, top } from './support'
+import { api, appToken, openApp, requestCount, resetServer, signIn, top } from './support'
 
 const LIST = 'pages/me/address/address'
 const PICKER = 'pages/chooseAddress/chooseAddress'
@@ -117,11 +117,8 @@ test('the list shows "暂无收货地址" when the user has no address', async (
   await openApp(page, 'pages/me/login/login')
   await signIn(page)
   // Remove both seeded addresses through the server, as another device would.
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').token as string)
-  for (const id of [1, 2]) {
-    const r = await request.post('/index.php/api/userinfo/deleteAddress', { form: { id: String(id), token } })
-    expect((await r.json()).code).toBe(1)
-  }
+  const token = await appToken(page)
+  for (const id of [1, 2]) expect((await api(request, '/userinfo/deleteAddress', { id, token })).code).toBe(1)
   await reopen(page, LIST)
   await expect(top(page).getByTestId('address-empty')).toContainText('暂无收货地址')
   await page.screenshot({ path: `${SHOTS}/list-empty.png` })

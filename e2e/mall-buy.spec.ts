@@ -2,9 +2,7 @@
 // note, one order for a double tap, payment by balance, by the stand-in payment sheet and on the
 // web payment page, and the success page.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, requestCount, resetServer, signIn, top } from './support'
-
-const API = '/index.php/api'
+import { api, appToken, openApp, requestCount, resetServer, signIn, top } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)
@@ -12,16 +10,6 @@ test.beforeEach(async ({ request, page }) => {
 })
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-/** The token of the signed-in app, for asking the demo server what it holds. */
-async function appToken(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.parse(window.localStorage.getItem('userinfo') ?? '{}').token as string)
-}
-
-async function api(request: APIRequestContext, path: string, form: Record<string, string | number>) {
-  const res = await request.post(API + path, { form })
-  return res.json()
-}
 
 async function orderData(request: APIRequestContext, token: string, orderId: string | number) {
   return (await api(request, '/good/orderDetail', { token, order_id: orderId })).data.orderdata

@@ -79,6 +79,7 @@ test('help centre, an answer shown sanitised, the agreement in the web view', as
   await expect(detail.locator('.van-nav-bar__title')).toHaveText('换得商品后如何领取？')
   await expect(detail.getByTestId('answer')).toContainText('完善收货地址')
   expect(await detail.getByTestId('answer').innerHTML()).not.toMatch(/<script|onerror|javascript:/i)
+  await expect(detail.getByTestId('answer')).toHaveCSS('contain', 'paint')
   expect(await page.evaluate(() => (window as any).__helpProbe)).toBeUndefined()
   await shot(page, 'help-detail')
 
@@ -99,6 +100,26 @@ test('help centre, an answer shown sanitised, the agreement in the web view', as
   await reopen(page, `pages/webview/webview?url=${encodeURIComponent('javascript:alert(1)')}`)
   await expect(page.locator('.van-toast')).toContainText('无效的链接')
   await expect(top(page).getByTestId('web-view-frame')).toHaveCount(0)
+})
+
+test('web view: a foreign page keeps its frame until it sends the frame to an address of the app\'s origin', async ({ page, baseURL }) => {
+  // Both pages are answered here: the browser would not let a page of another network reach loopback.
+  const ours = `${baseURL}/static/framed.html`
+  await page.route(ours, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>ours</h1>' }))
+  await page.route('http://foreign.test/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: route.request().url().endsWith('/hop') ? `<script>location.href = ${JSON.stringify(ours)}</script>` : '<h1>foreign</h1>',
+    }),
+  )
+  await reopen(page, `pages/webview/webview?url=${encodeURIComponent('http://foreign.test/stay')}`)
+  await expect(page.frameLocator('[data-test="web-view-frame"]').locator('h1')).toHaveText('foreign')
+  await expect(top(page).getByTestId('web-view-frame')).toHaveAttribute('sandbox', /allow-same-origin/)
+
+  await reopen(page, `pages/webview/webview?url=${encodeURIComponent('http://foreign.test/hop')}`)
+  await expect(top(page).getByTestId('web-view-blank')).toBeAttached()
+  await expect(top(page).getByTestId('web-view-frame')).toHaveCount(0)
+  expect(page.frames().map((f) => f.url())).not.toContain(ours)
 })
 
 test('documents, guide and feedback pages', async ({ page }) => {

@@ -2,6 +2,11 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const DEMO_TEL = process.env.DEMO_TEL ?? '13800138000'
 export const DEMO_PWD = process.env.DEMO_PWD ?? 'demo1234'
+/** the second seeded account, for roads between two users */
+export const DEMO_TEL2 = process.env.DEMO_TEL2 ?? '13900139000'
+export const DEMO_PWD2 = process.env.DEMO_PWD2 ?? 'demo5678'
+
+const API = '/index.php/api'
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   const r = await request.post('/demo/reset')
@@ -17,6 +22,17 @@ export async function requestCount(request: APIRequestContext, path: string): Pr
   const r = await request.get(`/demo/requests?path=${encodeURIComponent(path)}`)
   const body = await r.json()
   return Number(body?.data?.count ?? body?.count ?? 0)
+}
+
+/** The token of the signed-in app, for asking the demo server what it holds. */
+export async function appToken(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('userinfo') ?? '{}').token as string)
+}
+
+/** Posts a form to an API path of the demo server and gives the parsed answer. */
+export async function api(request: APIRequestContext, path: string, form: Record<string, string | number>) {
+  const res = await request.post(API + path, { form })
+  return res.json()
 }
 
 /** Opens the app (at a page path when given) and waits for the entry page. */

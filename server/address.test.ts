@@ -6,7 +6,7 @@ import { API_PREFIX, NOT_SIGNED_IN } from './api'
 import { defaultSettings } from './settings'
 import { ADDRESS_TEXTS, defaultAddress, userAddresses } from './routes/address'
 
-const { tel, pwd } = defaultSettings()
+const { tel, pwd, tel2, pwd2 } = defaultSettings()
 let app: FastifyInstance
 let token: string
 
@@ -30,13 +30,8 @@ async function signIn(t = tel, p = pwd): Promise<string> {
   return (await post('/user/login', { login_type: 'pwd', tel: t, pwd: p })).data.token
 }
 
-/** A second account, signed in. */
-async function otherUser(): Promise<string> {
-  const state = app.demo.state
-  const other = { ...state.users[0], id: 99, tel: '13700000099' }
-  state.users.push(other)
-  return state.signIn(other)
-}
+/** The second seeded account, signed in. */
+const otherUser = () => signIn(tel2, pwd2)
 
 // What the editor sends for a new address picked as 浙江省 杭州市 西湖区.
 const fresh = {
@@ -103,7 +98,7 @@ describe('adding and changing', () => {
   })
 
   it('keeps at most one default: a new default, a changed default and setDefaulstAddress move it', async () => {
-    const defaults = () => userAddresses(app.demo.state, 1).filter((a) => a.is_default === 1).map((a) => a.id)
+    const defaults = () => userAddresses(app.demo.state, { id: 1 }).filter((a) => a.is_default === 1).map((a) => a.id)
     await post('/userinfo/addAddress', { ...fresh, is_default: 1, token })
     expect(defaults()).toEqual([3])
     expect((await list())[0].id).toBe(3)
@@ -112,7 +107,7 @@ describe('adding and changing', () => {
     expect(await post('/userinfo/setDefaulstAddress', { id: 1, token })).toMatchObject({ code: 1 })
     expect(defaults()).toEqual([1])
     await post('/userinfo/saveAddress', { ...fresh, id: 1, is_default: 0, token })
-    expect(defaultAddress(app.demo.state, 1)).toBeUndefined()
+    expect(defaultAddress(app.demo.state, { id: 1 })).toBeUndefined()
   })
 
   it('saves changes to an own address only', async () => {

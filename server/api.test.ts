@@ -33,7 +33,7 @@ describe('login', () => {
       token: expect.stringMatching(/^[0-9a-f]{48}$/),
       tel,
       nickname: '演示用户',
-      headurl: 'http://localhost:80/uploads/seed-avatar.svg',
+      headurl: 'http://127.0.0.1:3300/uploads/seed-avatar.svg',
       idnumber: '100001',
       userx: 'DEMO01',
       balance: '100.00',
@@ -82,7 +82,7 @@ describe('getUserinfo', () => {
       code: 1,
       msg: '',
       data: {
-        balance: '100.00', luck_time: 500, nickname: '演示用户', headurl: 'http://localhost:80/uploads/seed-avatar.svg',
+        balance: '100.00', luck_time: 500, nickname: '演示用户', headurl: 'http://127.0.0.1:3300/uploads/seed-avatar.svg',
         user_id: 1, hava_daili: 1, proID: '44', cityID: '4401', areaID: '440113',
         proName: '广东省', cityName: '广州市', areaName: '番禺区', userSex: 3,
       },
@@ -99,8 +99,8 @@ describe('getUserinfo', () => {
 })
 
 describe('main', () => {
-  it('versionCheck reports the served version with download pages on this server', async () => {
-    const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/main/versionCheck`, headers: { host: '127.0.0.1:3300' } })
+  it('versionCheck reports the served version with download pages on this server, whatever Host says', async () => {
+    const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/main/versionCheck`, headers: { host: 'evil.example:8080' } })
     expect(res.json()).toEqual({
       code: 1,
       msg: '',
@@ -116,6 +116,16 @@ describe('main', () => {
   it('does not build addresses from a forged Host header', async () => {
     const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/main/CustomerService`, headers: { host: 'evil.example/"><script>' } })
     expect(res.json().data).toEqual({ tel: '400-800-1234', url: 'http://127.0.0.1:3300/index.php/service' })
+  })
+
+  it('builds its addresses on the configured origin', async () => {
+    const other = await buildServer({ settings: { origin: 'https://shop.example' } })
+    try {
+      const res = await other.inject({ method: 'POST', url: `${API_PREFIX}/main/versionCheck`, headers: { host: 'evil.example' } })
+      expect(res.json().data.ios_url).toBe('https://shop.example/download/app-ios.html')
+    } finally {
+      await other.close()
+    }
   })
 
   it('mainMiddle answers the switch and an object of home content', async () => {

@@ -182,16 +182,14 @@ export function registerFallbacks(app: FastifyInstance): void {
 
 // ---- addresses ---------------------------------------------------------------------
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-
 /**
- * "http://host:port" of this server as the client reached it. The Host header is outside
- * input: anything but a plain host[:port] falls back to the loopback address.
+ * "http://host:port" of this server as its settings give it (DEMO_ORIGIN, else loopback at the
+ * listening port). Never the Host header: that is outside input, and an address built from it
+ * would send the client wherever the caller says.
  */
 export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host
-  const port = request.server.demo.settings.port || request.socket?.localPort || 3300
-  return `http://${typeof host === 'string' && HOST.test(host) ? host : `127.0.0.1:${port}`}`
+  const { origin, port } = request.server.demo.settings
+  return origin || `http://127.0.0.1:${port || request.socket?.localPort || 3300}`
 }
 
 /** An address for the client: paths on this server become absolute, other values pass unchanged. */

@@ -80,6 +80,14 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     return reply.code(404).send(fail('not found'))
   })
 
+  // The app's document (index.html) may not be framed: a frame of it would hold the app's origin.
+  // Server pages that the web view shows send a policy of their own and keep it.
+  app.addHook('onSend', async (_request, reply) => {
+    if (/^text\/html/.test(String(reply.getHeader('content-type'))) && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', "frame-ancestors 'none'")
+    }
+  })
+
   for (const area of AREAS) await app.register(area)
   await app.register(pageRoutes)
   await app.register(uploadFileRoutes)

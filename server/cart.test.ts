@@ -14,7 +14,7 @@ describe('goodDetail', () => {
     expect(res.data).toMatchObject({ id: 12, good_name: '有机红枣 500g', price: '19.90', luck: 20, tags: '3' })
     for (const list of [res.data.scrollpic, res.data.detail, res.data.must_konw]) {
       expect(list.length).toBeGreaterThan(0)
-      for (const url of list) expect(url).toMatch(/^http:\/\/localhost:80\/static\//)
+      for (const url of list) expect(url).toMatch(/^http:\/\/127\.0\.0\.1:3300\/static\//)
     }
   })
 

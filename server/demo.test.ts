@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { API_PREFIX } from './api'
 import { defaultSettings, readSettings } from './settings'
+import { LOGIN_LOCK_MS, LOGIN_TEXTS } from './routes/user'
 
 const { tel, pwd } = defaultSettings()
 let app: FastifyInstance
@@ -19,8 +20,10 @@ beforeEach(() => app.demo.state.reset())
 
 const post = (path: string, fields: Record<string, string> = {}) =>
   app.inject({ method: 'POST', url: API_PREFIX + path, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-const demo = (method: 'GET' | 'POST', url: string, body?: object, remoteAddress?: string) =>
-  app.inject({ method, url, ...(body ? { payload: body } : {}), ...(remoteAddress ? { remoteAddress } : {}) })
+const demo = (method: 'GET' | 'POST', url: string, body?: object, remoteAddress?: string, headers: Record<string, string> = {}) =>
+  app.inject({ method, url, headers, ...(body ? { payload: body } : {}), ...(remoteAddress ? { remoteAddress } : {}) })
+/** The server's own origin as the default settings give it. */
+const OWN = 'http://127.0.0.1:3300'
 
 describe('document and service pages', () => {
   it.each([
@@ -45,16 +48,51 @@ describe('document and service pages', () => {
 })
 
 describe('demo controls', () => {
-  it.each([
+  // Every control of every area, behind the one guard.
+  const CONTROLS = [
     ['POST', '/demo/reset'],
     ['POST', '/demo/set'],
+    ['POST', '/demo/clock'],
     ['GET', '/demo/requests'],
-  ] as const)('%s %s refuses a caller that is not on loopback', async (method, url) => {
+    ['POST', '/demo/home'],
+    ['POST', '/demo/expire'],
+    ['POST', '/demo/freight'],
+    ['POST', '/demo/alipay/notify'],
+    ['GET', '/demo/h5pay'],
+    ['POST', '/demo/h5pay/confirm'],
+    ['POST', '/demo/h5pay/cancel'],
+  ] as const
+
+  it.each(CONTROLS)('%s %s refuses a caller that is not on loopback, and a page of another origin', async (method, url) => {
     const before = { ...app.demo.state.site }
-    const res = await demo(method, url, method === 'POST' ? { isShowluck: 0 } : undefined, '192.168.1.20')
-    expect(res.statusCode).toBe(403)
-    expect(res.json().code).toBe(0)
+    const body = method === 'POST' ? { isShowluck: 0, seconds: 60 } : undefined
+    for (const res of [
+      await demo(method, url, body, '192.168.1.20'),
+      await demo(method, url, body, undefined, { origin: 'http://evil.example' }),
+      await demo(method, url, body, undefined, { origin: 'null' }),
+    ]) {
+      expect(res.statusCode).toBe(403)
+      expect(res.json().code).toBe(0)
+    }
     expect(app.demo.state.site).toEqual(before)
+    expect(app.demo.state.clockOffsetMs).toBe(0)
+  })
+
+  it('set takes a request without Origin (a test client) or from the server\'s own page', async () => {
+    expect((await demo('POST', '/demo/set', { isShowluck: 0 })).statusCode).toBe(200)
+    expect(app.demo.state.site.isShowluck).toBe(0)
+    expect((await demo('POST', '/demo/set', { isShowluck: 1 }, undefined, { origin: OWN })).statusCode).toBe(200)
+    expect(app.demo.state.site.isShowluck).toBe(1)
+    // A page of the same host on another port is another origin.
+    expect((await demo('POST', '/demo/set', { isShowluck: 0 }, undefined, { origin: 'http://127.0.0.1:5173' })).statusCode).toBe(403)
+  })
+
+  it('clock moves the server\'s time on by whole seconds', async () => {
+    const before = app.demo.state.now()
+    const res = await demo('POST', '/demo/clock', { seconds: 600 })
+    expect(res.json().code).toBe(1)
+    expect(app.demo.state.now() - before).toBeGreaterThanOrEqual(600_000)
+    for (const seconds of [-1, 'x', 1e9]) expect((await demo('POST', '/demo/clock', { seconds })).statusCode).toBe(400)
   })
 
   it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])('accepts loopback caller %s', async (remoteAddress) => {
@@ -114,13 +152,36 @@ describe('demo controls', () => {
 
 describe('settings', () => {
   it('come from the environment, with the documented defaults', () => {
-    expect(readSettings({})).toMatchObject({ tel: '13800138000', pwd: 'demo1234', smsCode: '123456', serverVersion: '1.1.8', port: 3300 })
-    expect(readSettings({ DEMO_TEL: '13700000000', DEMO_PWD: 'x', DEMO_SMS_CODE: '654321', DEMO_SERVER_VERSION: '2.0.0', PORT: '4000' }))
-      .toMatchObject({ tel: '13700000000', pwd: 'x', smsCode: '654321', serverVersion: '2.0.0', port: 4000 })
+    expect(readSettings({})).toMatchObject({
+      tel: '13800138000',
+      pwd: 'demo1234',
+      tel2: '13900139000',
+      pwd2: 'demo5678',
+      smsCode: '123456',
+      serverVersion: '1.1.8',
+      port: 3300,
+      origin: '',
+    })
+    expect(
+      readSettings({
+        DEMO_TEL: '13700000000',
+        DEMO_PWD: 'x',
+        DEMO_TEL2: '13700000002',
+        DEMO_PWD2: 'y',
+        DEMO_SMS_CODE: '654321',
+        DEMO_SERVER_VERSION: '2.0.0',
+        PORT: '4000',
+        DEMO_ORIGIN: 'https://Shop.example:8443/',
+      }),
+    ).toMatchObject({ tel: '13700000000', pwd: 'x', tel2: '13700000002', pwd2: 'y', smsCode: '654321', serverVersion: '2.0.0', port: 4000, origin: 'https://shop.example:8443' })
   })
 
   it.each(['abc', '-1', '70000', '3.5'])('refuse PORT=%s', (PORT) => {
     expect(() => readSettings({ PORT })).toThrow(/PORT/)
+  })
+
+  it.each(['shop.example', 'ftp://shop.example', 'http://shop.example/app', 'http://shop.example?x', 'http://u:p@shop.example'])('refuse DEMO_ORIGIN=%s', (DEMO_ORIGIN) => {
+    expect(() => readSettings({ DEMO_ORIGIN })).toThrow(/DEMO_ORIGIN/)
   })
 
   it('seed the demo account from the settings', async () => {
@@ -132,6 +193,39 @@ describe('settings', () => {
     })
     expect(res.json().code).toBe(1)
     await other.close()
+  })
+})
+
+describe('sign-in by password', () => {
+  const login = (p: string, t = tel) => post('/user/login', { login_type: 'pwd', tel: t, pwd: p }).then((r) => r.json())
+
+  it('refuses a number after 5 wrong passwords in 10 minutes, the right one too, until the demo clock has passed them', async () => {
+    for (let i = 0; i < 5; i++) expect(await login('wrong-pwd')).toMatchObject({ code: 0, msg: LOGIN_TEXTS.wrong })
+    expect(await login(pwd)).toMatchObject({ code: 0, msg: LOGIN_TEXTS.locked, data: null })
+    // Another number is not locked.
+    expect((await login(defaultSettings().pwd2, defaultSettings().tel2)).code).toBe(1)
+    await demo('POST', '/demo/clock', { seconds: LOGIN_LOCK_MS / 1000 - 60 })
+    expect((await login(pwd)).msg).toBe(LOGIN_TEXTS.locked)
+    await demo('POST', '/demo/clock', { seconds: 61 })
+    expect(await login(pwd)).toMatchObject({ code: 1, msg: LOGIN_TEXTS.ok })
+  })
+
+  it('counts wrong passwords within the window only, and for unknown numbers alike', async () => {
+    for (let i = 0; i < 4; i++) await login('wrong-pwd')
+    await demo('POST', '/demo/clock', { seconds: LOGIN_LOCK_MS / 1000 + 1 })
+    for (let i = 0; i < 4; i++) await login('wrong-pwd')
+    expect((await login(pwd)).code).toBe(1)
+    for (let i = 0; i < 5; i++) await login('wrong-pwd', '13000000000')
+    expect((await login('wrong-pwd', '13000000000')).msg).toBe(LOGIN_TEXTS.locked)
+  })
+
+  it('signs the second seeded user in, who sees none of the demo account\'s records', async () => {
+    const { tel2, pwd2 } = defaultSettings()
+    const res = await login(pwd2, tel2)
+    expect(res).toMatchObject({ code: 1, data: { tel: tel2, nickname: '演示用户二', idnumber: '100002' } })
+    const own = (await post('/userinfo/getUserAddress', { token: (await login(pwd)).data.token })).json().data
+    expect(own.length).toBeGreaterThan(0)
+    expect((await post('/userinfo/getUserAddress', { token: res.data.token })).json().data).toEqual([])
   })
 })
 
@@ -151,6 +245,23 @@ describe('the built app', () => {
       const missing = await served.inject({ method: 'GET', url: `${API_PREFIX}/no/such` })
       expect(missing.statusCode).toBe(404)
       expect(missing.json().code).toBe(0)
+    } finally {
+      await served.close()
+      await rm(dist, { recursive: true, force: true })
+    }
+  })
+
+  it('may not be framed; the server pages the web view shows keep their own policy', async () => {
+    const dist = await mkdtemp(join(tmpdir(), 'demo-dist-'))
+    await writeFile(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+    const served = await buildServer({ distDir: dist })
+    try {
+      for (const url of ['/', '/index.html', '/?from=share']) {
+        expect((await served.inject({ method: 'GET', url })).headers['content-security-policy'], url).toBe("frame-ancestors 'none'")
+      }
+      for (const url of ['/index.php/userAgreement', '/index.php/Privacy']) {
+        expect((await served.inject({ method: 'GET', url })).headers['content-security-policy'], url).not.toContain('frame-ancestors')
+      }
     } finally {
       await served.close()
       await rm(dist, { recursive: true, force: true })

@@ -16,7 +16,7 @@ describe('selectGood', () => {
     const p1 = (await post('/main/selectGood', { goodType: 0, orderWhat: 'zonghe', page: 1 })).data.listdata
     expect(p1).toMatchObject({ current_page: 1, last_page: 3 })
     expect(p1.data).toHaveLength(10)
-    expect(p1.data[0]).toEqual({ id: 1, good_name: expect.any(String), showpic: 'http://localhost:80/static/demo/goods/g01.svg', price: '59.90', luck: 60, tags: '1,2' })
+    expect(p1.data[0]).toEqual({ id: 1, good_name: expect.any(String), showpic: 'http://127.0.0.1:3300/static/demo/goods/g01.svg', price: '59.90', luck: 60, tags: '1,2' })
     const p3 = (await post('/main/selectGood', { goodType: 0, orderWhat: 'zonghe', page: 3 })).data.listdata
     expect(p3.data).toHaveLength(7)
     expect((await post('/main/selectGood', { orderWhat: 'zonghe', page: 4 })).data.listdata).toMatchObject({ data: [], current_page: 4, last_page: 3 })

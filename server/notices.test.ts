@@ -27,12 +27,10 @@ async function demoToken(): Promise<string> {
   return (await post('/user/login', { login_type: 'pwd', tel, pwd })).data.token
 }
 
-/** A second account that has never asked for its notices. */
+/** The second seeded account, which has never asked for its notices. */
 function newUserToken(): string {
   const state = app.demo.state
-  const user = { ...state.users[0], id: 77, tel: '13900000077', nickname: '新用户' }
-  state.users.push(user)
-  return state.signIn(user)
+  return state.signIn(state.userByTel(defaultSettings().tel2)!)
 }
 
 describe('notices', () => {

@@ -22,7 +22,7 @@ describe('pay types', () => {
     const token = await signIn()
     const list = (await post('/newpay/getPaytype', { token })).data
     expect(list.map((t: { code: string }) => t.code)).toEqual(['balance', 'alipay', 'H5'])
-    expect(list[0]).toEqual({ paytype_id: 1, code: 'balance', name: '余额支付', pic: expect.stringMatching(/^http:\/\/localhost:80\/static\//) })
+    expect(list[0]).toEqual({ paytype_id: 1, code: 'balance', name: '余额支付', pic: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3300\/static\//) })
   })
 })
 

@@ -7,12 +7,21 @@ export interface Settings {
   tel: string
   /** password of the seeded demo account (DEMO_PWD) */
   pwd: string
+  /** phone number of the second seeded account (DEMO_TEL2), for roads between two users */
+  tel2: string
+  /** password of the second seeded account (DEMO_PWD2) */
+  pwd2: string
   /** the SMS code every SMS-code request "sends" (DEMO_SMS_CODE) */
   smsCode: string
   /** the version versionCheck reports for both OSes (DEMO_SERVER_VERSION) */
   serverVersion: string
   /** listening port on 127.0.0.1 (PORT); 0 picks a free one */
   port: number
+  /**
+   * "http(s)://host[:port]" the server gives out for itself (DEMO_ORIGIN): the addresses it builds
+   * and the only page origin its demo controls accept. Empty: http://127.0.0.1 at the listening port.
+   */
+  origin: string
   /** where uploaded pictures are stored */
   uploadDir: string
 }
@@ -34,13 +43,32 @@ function port(env: Env): number {
   return n
 }
 
+function origin(env: Env): string {
+  const raw = env.DEMO_ORIGIN
+  if (raw === undefined || raw === '') return ''
+  let u: URL | undefined
+  try {
+    u = new URL(raw)
+  } catch {
+    u = undefined
+  }
+  const bare = u && u.pathname === '/' && !u.search && !u.hash && !u.username && !u.password && !raw.endsWith('#') && !raw.endsWith('?')
+  if (!u || !bare || (u.protocol !== 'http:' && u.protocol !== 'https:')) {
+    throw new Error(`DEMO_ORIGIN must be http(s)://host[:port] with nothing after it, not "${raw}"`)
+  }
+  return u.origin
+}
+
 export function readSettings(env: Env = process.env): Settings {
   return {
     tel: nonEmpty(env, 'DEMO_TEL', '13800138000'),
     pwd: nonEmpty(env, 'DEMO_PWD', 'demo1234'),
+    tel2: nonEmpty(env, 'DEMO_TEL2', '13900139000'),
+    pwd2: nonEmpty(env, 'DEMO_PWD2', 'demo5678'),
     smsCode: nonEmpty(env, 'DEMO_SMS_CODE', '123456'),
     serverVersion: nonEmpty(env, 'DEMO_SERVER_VERSION', '1.1.8'),
     port: port(env),
+    origin: origin(env),
     uploadDir: DEFAULT_UPLOAD_DIR,
   }
 }

@@ -90,6 +90,8 @@ export interface World {
   clockOffsetMs: number
   /** phone number -> the latest SMS code sent to it */
   smsCodes: Map<string, SmsTicket>
+  /** phone number as sent to sign-in -> times (server clock) of its recent wrong passwords */
+  loginFailures: Map<string, number[]>
   /** mall categories, in display order */
   categories: CategorySeed[]
   /** mall goods */
@@ -114,6 +116,14 @@ export interface World {
 
 const MAX_RECORDED = 2000
 
+/**
+ * The one test of ownership: `rows.filter(ownedBy(user))`, `rows.find((r) => r.id === id && ownedBy(user)(r))`.
+ * Every personal operation reaches a record of the world through it.
+ */
+export function ownedBy(user: Pick<User, 'id'>): (row: { userId: number }) => boolean {
+  return (row) => row.userId === user.id
+}
+
 export class DemoState implements World {
   declare site: Site
   declare users: User[]
@@ -123,6 +133,7 @@ export class DemoState implements World {
   declare requestCounts: Map<string, number>
   declare clockOffsetMs: number
   declare smsCodes: Map<string, SmsTicket>
+  declare loginFailures: Map<string, number[]>
   declare categories: CategorySeed[]
   declare goods: Goods[]
   declare home: HomeWorld

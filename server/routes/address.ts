@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { areaList } from '@vant/area-data'
 import { BAD_FIELDS, apiRoutes, fail, has, int, ok, text, type Fields } from '../api'
 import type { AddressRecord } from '../seed/address'
-import type { DemoState, User } from '../state'
+import { ownedBy, type DemoState, type User } from '../state'
 
 export const ADDRESS_TEXTS = {
   added: '添加成功',
@@ -29,20 +29,20 @@ const NO_CONTROLS = /^[^\u0000-\u001f\u007f]*$/
 // ---- reading addresses (also for other areas) --------------------------------------
 
 /** The user's addresses, the default first, then in the order they were added. */
-export function userAddresses(state: DemoState, userId: number): AddressRecord[] {
+export function userAddresses(state: DemoState, user: Pick<User, 'id'>): AddressRecord[] {
   return state.addresses
-    .filter((a) => a.userId === userId)
+    .filter(ownedBy(user))
     .sort((a, b) => b.is_default - a.is_default || a.id - b.id)
 }
 
 /** One of the user's addresses; undefined for an unknown id or another user's address. */
-export function findAddress(state: DemoState, userId: number, id: unknown): AddressRecord | undefined {
+export function findAddress(state: DemoState, user: Pick<User, 'id'>, id: unknown): AddressRecord | undefined {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : NaN
-  return state.addresses.find((a) => a.id === n && a.userId === userId)
+  return userAddresses(state, user).find((a) => a.id === n)
 }
 
-export function defaultAddress(state: DemoState, userId: number): AddressRecord | undefined {
-  return state.addresses.find((a) => a.userId === userId && a.is_default === 1)
+export function defaultAddress(state: DemoState, user: Pick<User, 'id'>): AddressRecord | undefined {
+  return userAddresses(state, user).find((a) => a.is_default === 1)
 }
 
 /** The whole address as the client gets it (the owner stays on the server). */
@@ -104,7 +104,7 @@ function readAddress(f: Fields): AddressFields | { refusal: string } {
 
 /** Makes `address` the user's one default address. */
 function makeDefault(state: DemoState, user: User, address: AddressRecord): void {
-  for (const a of state.addresses) if (a.userId === user.id) a.is_default = a === address ? 1 : 0
+  for (const a of userAddresses(state, user)) a.is_default = a === address ? 1 : 0
 }
 
 // ---- routes ------------------------------------------------------------------------------
@@ -113,10 +113,10 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
   const api = apiRoutes(app)
   const { state } = app.demo
 
-  api.personal('/userinfo/getUserAddress', ({ user }) => ok(userAddresses(state, user.id).map(listRow)))
+  api.personal('/userinfo/getUserAddress', ({ user }) => ok(userAddresses(state, user).map(listRow)))
 
   api.personal('/userinfo/getAdressDetail', ({ user, fields }) => {
-    const a = findAddress(state, user.id, fields.id)
+    const a = findAddress(state, user, fields.id)
     return a ? ok(addressView(a)) : fail(ADDRESS_TEXTS.notFound)
   })
 
@@ -131,7 +131,7 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
   })
 
   api.personal('/userinfo/saveAddress', ({ user, fields }) => {
-    const address = findAddress(state, user.id, fields.id)
+    const address = findAddress(state, user, fields.id)
     if (!address) return fail(ADDRESS_TEXTS.notFound)
     const read = readAddress(fields)
     if ('refusal' in read) return fail(read.refusal)
@@ -141,14 +141,14 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
   })
 
   api.personal('/userinfo/deleteAddress', ({ user, fields }) => {
-    const address = findAddress(state, user.id, fields.id)
+    const address = findAddress(state, user, fields.id)
     if (!address) return fail(ADDRESS_TEXTS.notFound)
     state.addresses.splice(state.addresses.indexOf(address), 1)
     return ok(null, ADDRESS_TEXTS.deleted)
   })
 
   api.personal('/userinfo/setDefaulstAddress', ({ user, fields }) => {
-    const address = findAddress(state, user.id, fields.id)
+    const address = findAddress(state, user, fields.id)
     if (!address) return fail(ADDRESS_TEXTS.notFound)
     makeDefault(state, user, address)
     return ok(null, ADDRESS_TEXTS.madeDefault)

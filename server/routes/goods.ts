@@ -1,7 +1,8 @@
 // Area "goods": the mall's lists (categories, the paged goods query, special-price and hot-sale
 // lists, recommendations), the home page's content, its draw summary and the win alert.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, fieldsOf, has, int, ok, publicUrl, text, type Fields } from '../api'
+import { apiRoutes, BAD_FIELDS, fail, has, int, ok, publicUrl, text, type Fields } from '../api'
+import { demoControls } from '../demo'
 import type { DemoState } from '../state'
 import { fenFromYuan } from '../money'
 import { DRAW_COUNTDOWN_S, DRAW_REVEALED_S, DRAW_WINNERS, type Goods, type HomeDraw } from '../seed/goods'
@@ -17,8 +18,6 @@ const BANNERS = [
   { picurl: '/static/demo/goods/home-banner.svg', action: 'good', goodID: 10 },
   { picurl: '/static/demo/goods/banner-2.svg', action: 'luck', goodID: 0 },
 ]
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
 // ---- lookups other areas use -------------------------------------------------------
 
@@ -243,12 +242,13 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
     })
   })
 
-  // Demo control (loopback only): {haveluck?: 0|1, tel?: the user (the demo account by default),
+  // ---- demo controls ----
+  const demo = demoControls(app)
+
+  // {haveluck?: 0|1, tel?: the user (the demo account by default),
   // drawSecondsLeft?: seconds until the newest issue is revealed (0 reveals it now),
   // drawNext?: 1 (the next issue takes its place), refuseContent?: 0|1}. Nothing changes unless all given values are valid.
-  app.post('/demo/home', async (request, reply) => {
-    if (!LOOPBACK.has(request.ip)) return reply.code(403).send(fail('仅限本机访问'))
-    const f = fieldsOf(request.body)
+  demo.post('/demo/home', ({ fields: f, reply }) => {
     const haveluck = has(f, 'haveluck') ? int(f, 'haveluck', { min: 0, max: 1 }) : null
     const tel = has(f, 'tel') ? text(f, 'tel', { min: 1, max: 20 }) : state.settings.tel
     const user = tel === undefined ? undefined : state.userByTel(tel)

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, int, ok, publicUrl, text, type Fields } from '../api'
 import { NOTICE_PICS, WELCOME_NOTICE, type NoticeRow, type NoticeType } from '../seed/notices'
-import type { DemoState, User } from '../state'
+import { ownedBy, type DemoState, type User } from '../state'
 
 export const NOTICE_PAGE_SIZE = 10
 export const NOTICE_TYPES: readonly NoticeType[] = [1, 2, 3, 4]
@@ -57,10 +57,15 @@ export function ensureNotices(state: DemoState, userId: number): void {
   })
 }
 
+/** All the user's notices (made on first ask). */
+function userNotices(state: DemoState, user: User): NoticeRow[] {
+  ensureNotices(state, user.id)
+  return state.notices.filter(ownedBy(user))
+}
+
 /** The user's notices of one type, newest first. */
 function listOf(state: DemoState, user: User, type: NoticeType): NoticeRow[] {
-  ensureNotices(state, user.id)
-  return state.notices.filter((n) => n.userId === user.id && n.type === type).sort((a, b) => b.at - a.at || b.id - a.id)
+  return userNotices(state, user).filter((n) => n.type === type).sort((a, b) => b.at - a.at || b.id - a.id)
 }
 
 function msgType(fields: Fields): NoticeType | undefined {
@@ -114,24 +119,22 @@ export default async function noticeRoutes(app: FastifyInstance): Promise<void> 
 
   api.personal('/Usernotice/readnotice', ({ fields, user }) => {
     const id = int(fields, 'id', { min: 1, max: Number.MAX_SAFE_INTEGER })
-    ensureNotices(state, user.id)
-    const row = id === undefined ? undefined : state.notices.find((n) => n.id === id && n.userId === user.id)
+    const row = id === undefined ? undefined : userNotices(state, user).find((n) => n.id === id)
     if (!row) return fail(NOTICE_TEXTS.missing)
     row.read = 1
     return ok()
   })
 
   api.personal('/Usernotice/readAll', ({ user }) => {
-    ensureNotices(state, user.id)
-    for (const n of state.notices) if (n.userId === user.id) n.read = 1
+    for (const n of userNotices(state, user)) n.read = 1
     return ok(null, NOTICE_TEXTS.readAll)
   })
 
   api.personal('/Usernotice/deletenotice', ({ fields, user }) => {
     const type = msgType(fields)
     if (type === undefined) return fail(BAD_FIELDS)
-    ensureNotices(state, user.id)
-    state.notices = state.notices.filter((n) => !(n.userId === user.id && n.type === type))
+    const gone = new Set(listOf(state, user, type))
+    state.notices = state.notices.filter((n) => !gone.has(n))
     return ok(null, NOTICE_TEXTS.deleted)
   })
 }

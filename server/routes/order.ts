@@ -1,10 +1,11 @@
 // Area "order": the checkout's operations (pick-up point, freight, creating an order) and the
 // signed-in user's mall orders. The server owns every figure: prices come from its catalogue,
 // the freight from its settings, and an order belongs to the user who made it.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, fieldsOf, has, int, ok, publicUrl, text } from '../api'
+import { demoControls } from '../demo'
 import { fenFromYuan, yuan } from '../money'
-import type { DemoState, User } from '../state'
+import { ownedBy, type DemoState, type User } from '../state'
 import { STATUS_TEXT, type MallOrder, type OrderLine } from '../seed/order'
 import { findAddress } from './address'
 import { goodsById } from './goods'
@@ -27,13 +28,6 @@ export const ORDER_TEXTS = {
   noOrder: '订单不存在',
 } as const
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
-
-/** For demo routes: callers outside this machine get 403. */
-export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (!LOOPBACK.has(request.ip)) await reply.code(403).send(fail('仅限本机访问'))
-}
-
 // ---- orders (also for the pay area) -------------------------------------------------------
 
 /** An order awaiting payment whose time is up is cancelled (checked whenever an order is read). */
@@ -42,16 +36,22 @@ export function applyExpiry(state: DemoState, order: MallOrder): MallOrder {
   return order
 }
 
+/** The user's orders that are not deleted, in the order they were made. */
+export function userOrders(state: DemoState, user: Pick<User, 'id'>): MallOrder[] {
+  const mine = ownedBy(user)
+  return state.orders.filter((o) => mine(o) && !o.deleted)
+}
+
 /** One of the user's orders by id; undefined for an unknown, deleted or another user's order. */
 export function findOrder(state: DemoState, user: User, id: unknown): MallOrder | undefined {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : NaN
-  const order = state.orders.find((o) => o.id === n && o.userId === user.id && !o.deleted)
+  const order = userOrders(state, user).find((o) => o.id === n)
   return order && applyExpiry(state, order)
 }
 
 /** One of the user's orders by order number. */
 export function findOrderByNum(state: DemoState, user: User, num: unknown): MallOrder | undefined {
-  const order = typeof num === 'string' ? state.orders.find((o) => o.order_num === num && o.userId === user.id && !o.deleted) : undefined
+  const order = typeof num === 'string' ? userOrders(state, user).find((o) => o.order_num === num) : undefined
   return order && applyExpiry(state, order)
 }
 
@@ -112,7 +112,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   api.personal('/good/initOrder', ({ user, fields }) => {
     const read = readGoodData(state, text(fields, 'goodData', { min: 2, max: 5000 }))
     if ('error' in read) return fail(read.error)
-    const address = findAddress(state, user.id, text(fields, 'address_id', { min: 1, max: 12 }))
+    const address = findAddress(state, user, text(fields, 'address_id', { min: 1, max: 12 }))
     if (!address) return fail(ORDER_TEXTS.noAddress)
     const mark = has(fields, 'mark') ? text(fields, 'mark', { max: MARK_MAX, pattern: NO_CONTROLS }) : ''
     if (mark === undefined) return fail(ORDER_TEXTS.markTooLong)
@@ -179,8 +179,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const page = has(fields, 'page') ? int(fields, 'page', { min: 1, max: 10_000 }) : 1
     const status = has(fields, 'status') && fields.status !== '' ? int(fields, 'status', { min: -1, max: 5 }) : -1
     if (page === undefined || status === undefined) return fail(BAD_FIELDS)
-    const rows = state.orders
-      .filter((o) => o.userId === user.id && !o.deleted)
+    const rows = userOrders(state, user)
       .map((o) => applyExpiry(state, o))
       .filter((o) => status === -1 || o.status === status)
       .sort((a, b) => b.id - a.id)
@@ -207,10 +206,12 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     })
   })
 
-  // Demo controls (loopback only).
+  // ---- demo controls ----
+  const demo = demoControls(app)
+
   // {order_id}: the order's time to pay is up now (an order awaiting payment becomes cancelled).
-  app.post('/demo/expire', { onRequest: loopbackOnly }, async (request, reply) => {
-    const id = int(fieldsOf(request.body), 'order_id', { min: 1, max: 1e9 })
+  demo.post('/demo/expire', ({ fields, reply }) => {
+    const id = int(fields, 'order_id', { min: 1, max: 1e9 })
     const order = state.orders.find((o) => o.id === id)
     if (!order) return reply.code(400).send(fail(ORDER_TEXTS.noOrder))
     order.expiresAt = Math.min(order.expiresAt, state.now())
@@ -219,8 +220,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   })
 
   // {yunfei}: the freight of new orders, in yuan ("8", "8.50" or 0).
-  app.post('/demo/freight', { onRequest: loopbackOnly }, async (request, reply) => {
-    const raw = fieldsOf(request.body).yunfei
+  demo.post('/demo/freight', ({ fields, reply }) => {
+    const raw = fields.yunfei
     const fen = typeof raw === 'number' || typeof raw === 'string' ? fenFromYuan(String(raw)) : undefined
     if (fen === undefined || fen > 100_000) return reply.code(400).send(fail('yunfei: yuan from 0 to 1000'))
     state.checkout.freightFen = fen

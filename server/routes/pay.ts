@@ -4,12 +4,13 @@
 // of this server, which settles the order when confirmed.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { apiRoutes, fail, fieldsOf, ok, originOf, publicUrl, text } from '../api'
+import { apiRoutes, fail, ok, originOf, publicUrl, text } from '../api'
+import { demoControls } from '../demo'
 import { escapeHtml, htmlPage, sendHtml } from '../html'
 import { yuan } from '../money'
 import type { DemoState, User } from '../state'
 import type { MallOrder } from '../seed/order'
-import { applyExpiry, findOrderByNum, loopbackOnly } from './order'
+import { applyExpiry, findOrderByNum, userOrders } from './order'
 
 export const PAY_TEXTS = {
   paid: '支付成功',
@@ -54,7 +55,7 @@ function pending(state: DemoState, nonce: unknown, code: 'alipay' | 'H5') {
   if (typeof nonce !== 'string' || !NONCE.test(nonce)) return undefined
   const p = state.payments.get(nonce)
   if (!p || p.code !== code) return undefined
-  const order = state.orders.find((o) => o.id === p.orderId && o.userId === p.userId && !o.deleted)
+  const order = userOrders(state, { id: p.userId }).find((o) => o.id === p.orderId)
   return order ? { nonce, order } : undefined
 }
 
@@ -89,11 +90,12 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
     return ok({ url: `${originOf(request)}/demo/h5pay?t=${nonce}` })
   })
 
-  // ---- demo payment services (loopback only) ------------------------------------------------
+  // ---- demo controls: the payment services ------------------------------------------------
+  const demo = demoControls(app)
 
   // The app's stand-in payment sheet confirms an order string: {orderInfo}.
-  app.post('/demo/alipay/notify', { onRequest: loopbackOnly }, async (request) => {
-    const info = text(fieldsOf(request.body), 'orderInfo', { min: 1, max: 500 })
+  demo.post('/demo/alipay/notify', ({ fields }) => {
+    const info = text(fields, 'orderInfo', { min: 1, max: 500 })
     const p = pending(state, info === undefined ? undefined : new URLSearchParams(info).get('nonce'), 'alipay')
     if (!p) return fail(PAY_TEXTS.badOrderInfo)
     const why = refusal(state, p.order)
@@ -103,8 +105,8 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
   })
 
   // The web payment page the "H5" pay type opens in the browser.
-  app.get('/demo/h5pay', { onRequest: loopbackOnly }, async (request, reply) => {
-    const p = pending(state, fieldsOf(request.query).t, 'H5')
+  demo.get('/demo/h5pay', ({ fields, reply }) => {
+    const p = pending(state, fields.t, 'H5')
     if (!p) return sendHtml(reply.code(404), htmlPage('网页支付', `<p class="c">${PAY_TEXTS.badOrderInfo}</p>`))
     const t = escapeHtml(p.nonce)
     const body = `
@@ -118,16 +120,16 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
     return sendHtml(reply, htmlPage('网页支付', body))
   })
 
-  app.post('/demo/h5pay/confirm', { onRequest: loopbackOnly }, async (request, reply) => {
-    const p = pending(state, fieldsOf(request.body).t, 'H5')
+  demo.post('/demo/h5pay/confirm', ({ fields, reply }) => {
+    const p = pending(state, fields.t, 'H5')
     const why = p ? refusal(state, p.order) : PAY_TEXTS.badOrderInfo
     if (why || !p) return sendHtml(reply.code(400), htmlPage('网页支付', `<p class="c">${escapeHtml(why ?? PAY_TEXTS.badOrderInfo)}</p>`))
     settleOrder(state, p.order, 'H5')
     return sendHtml(reply, htmlPage('支付成功', '<p class="c" data-test="h5-paid">订单已支付，请返回应用查看。</p>'))
   })
 
-  app.post('/demo/h5pay/cancel', { onRequest: loopbackOnly }, async (request, reply) => {
-    const p = pending(state, fieldsOf(request.body).t, 'H5')
+  demo.post('/demo/h5pay/cancel', ({ fields, reply }) => {
+    const p = pending(state, fields.t, 'H5')
     if (p) state.payments.delete(p.nonce)
     return sendHtml(reply, htmlPage('网页支付', '<p class="c">已取消支付，请返回应用。</p>'))
   })

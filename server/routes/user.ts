@@ -12,7 +12,21 @@ export const LOGIN_TEXTS = {
   missing: '请输入账号和密码',
   wrong: '账号或密码错误',
   type: '不支持的登录方式',
+  locked: '密码错误次数过多，请10分钟后再试',
 } as const
+
+/** Wrong passwords a number may take within LOGIN_LOCK_MS; the next sign-in is refused until the oldest is that old. */
+export const LOGIN_MAX_FAILURES = 5
+export const LOGIN_LOCK_MS = 10 * 60_000
+
+/** The number's wrong passwords within the window (older ones are forgotten). */
+function recentFailures(state: DemoState, tel: string): number[] {
+  const since = state.now() - LOGIN_LOCK_MS
+  const kept = (state.loginFailures.get(tel) ?? []).filter((at) => at > since)
+  if (kept.length) state.loginFailures.set(tel, kept)
+  else state.loginFailures.delete(tel)
+  return kept
+}
 
 /** The signed-in user's record as the sign-in answer gives it (the client keeps it whole). */
 export function userRecord(request: FastifyRequest, user: User, token: string) {
@@ -87,10 +101,17 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     const pwd = text(fields, 'pwd', { min: 1, max: 1000 })
     if (!tel || !pwd) return fail(LOGIN_TEXTS.missing)
     if (text(fields, 'login_type', { max: 10 }) !== 'pwd') return fail(LOGIN_TEXTS.type)
+    // Every number counts its wrong passwords, known or not, so the lock does not tell which exist.
+    const failures = tel.length <= 20 ? recentFailures(state, tel) : []
+    if (failures.length >= LOGIN_MAX_FAILURES) return fail(LOGIN_TEXTS.locked)
     const user = tel.length <= 20 && pwd.length <= 64 ? state.userByTel(tel) : undefined
     // Check a hash even for an unknown account, so the answer time does not tell which accounts exist.
     const good = verifySecret(pwd.slice(0, 64), user?.pwdHash ?? decoyHash()) && user !== undefined
-    if (!good || !user) return fail(LOGIN_TEXTS.wrong)
+    if (!good || !user) {
+      if (tel.length <= 20) state.loginFailures.set(tel, [...failures, state.now()])
+      return fail(LOGIN_TEXTS.wrong)
+    }
+    state.loginFailures.delete(tel)
     return ok(userRecord(request, user, state.signIn(user)), LOGIN_TEXTS.ok)
   })
 

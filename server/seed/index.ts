@@ -34,6 +34,7 @@ export function freshWorld(settings: Settings): World {
     requestCounts: new Map(),
     clockOffsetMs: 0,
     smsCodes: new Map(),
+    loginFailures: new Map(),
     categories: seedCategories(),
     goods: seedGoods(),
     home: seedHome(),

@@ -1,5 +1,6 @@
-// Seeded accounts. The demo account's phone number and password come from the settings
-// (DEMO_TEL / DEMO_PWD), so the documented test data stays in one place.
+// Seeded accounts. Their phone numbers and passwords come from the settings (DEMO_TEL / DEMO_PWD
+// for the demo account, DEMO_TEL2 / DEMO_PWD2 for the second one, which roads between two users
+// need: gifts, transfers, teams, user cards), so the documented test data stays in one place.
 import type { Settings } from '../settings'
 
 export interface UserSeed {
@@ -42,6 +43,25 @@ export function seedUsers(settings: Settings): UserSeed[] {
       proName: '广东省',
       cityName: '广州市',
       areaName: '番禺区',
+      userSex: 3,
+    },
+    {
+      id: 2,
+      tel: settings.tel2,
+      pwd: settings.pwd2,
+      nickname: '演示用户二',
+      headurl: '/uploads/seed-avatar.svg',
+      idnumber: '100002',
+      userx: 'DEMO02',
+      balance: '20.00',
+      luck_time: 100,
+      hava_daili: 0,
+      proID: '31',
+      cityID: '3101',
+      areaID: '310115',
+      proName: '上海市',
+      cityName: '上海市',
+      areaName: '浦东新区',
       userSex: 3,
     },
   ]

@@ -4,7 +4,7 @@
 import { configureNavigation, launch, push, switchTab, appVisibility } from '@/platform/navigation'
 import { browserHistory, initialLocation, installBrowserHistory, resetLocation } from '@/platform/history'
 import { warn } from '@/platform/log'
-import { appEvents } from '@/platform/events'
+import { appEvents, exposeTestHooks } from '@/platform/events'
 import { ENTRY_PAGE, findRoute, isTabPath } from './pages'
 import { resolvePage } from './pageComponents'
 import { whenFeatureSwitchSettled } from './globalData'
@@ -29,5 +29,5 @@ export async function startPages(): Promise<void> {
   await go.catch((e) => warn('deep entry failed', e?.message))
 }
 
-// A hook for browser tests: the app's foreground/background handling and its event bus.
-;(window as unknown as { __qv?: unknown }).__qv = { appVisibility, emit: appEvents.emit }
+// Hooks for browser tests: the app's foreground/background handling and its event bus.
+exposeTestHooks({ appVisibility, emit: appEvents.emit })

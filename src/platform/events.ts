@@ -34,3 +34,23 @@ export const appEvents = createBus()
 
 /** The in-app bus installed on every page as `$eventHub`. */
 export const eventHub = createBus()
+
+/** A loopback host name, as the page's own address gives it. */
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname)
+}
+
+/**
+ * Whether the hooks for browser tests may be installed: in a development build, and in a build for
+ * the demo server (VITE_PAYMENT=demo, or the page itself on a loopback host) — never in a build
+ * served by a real server.
+ */
+export function testHooksAllowed(env: { dev: boolean; payment: string | undefined; hostname: string }): boolean {
+  return env.dev || env.payment === 'demo' || isLoopbackHost(env.hostname)
+}
+
+/** Puts the hooks for browser tests on `window.__qv` where testHooksAllowed says so. */
+export function exposeTestHooks(hooks: Record<string, unknown>): void {
+  if (!testHooksAllowed({ dev: import.meta.env.DEV, payment: import.meta.env.VITE_PAYMENT, hostname: window.location.hostname })) return
+  ;(window as unknown as { __qv?: unknown }).__qv = hooks
+}

@@ -59,4 +59,23 @@ describe('web view page', () => {
     expect(bad.frame()).toBeNull()
     expect(toast).toHaveBeenCalledWith('无效的链接')
   })
+
+  it('blanks a foreign page\'s frame once its document has become one the app can read', async () => {
+    vi.spyOn(ui, 'msg')
+    const { page, frame } = await open(buildUrl(PATH, { url: 'https://example.com/a' }))
+    const el = frame()!
+    expect(el.getAttribute('sandbox')).toContain('allow-same-origin')
+    // A foreign document reads as null from the app.
+    let inside: Document | null = null
+    Object.defineProperty(el, 'contentDocument', { get: () => inside })
+    el.dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(frame()).toBe(el)
+    // The foreign page sent its frame to an address of the app's origin.
+    inside = { location: { href: new URL('/index.php/userAgreement', window.location.href).href } } as Document
+    el.dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(frame()).toBeNull()
+    expect(page.querySelector('[data-test="web-view-blank"]')).not.toBeNull()
+  })
 })
