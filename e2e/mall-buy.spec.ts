@@ -111,6 +111,18 @@ test('buy a goods item: cart badge, buy now, picked address and note, one order,
   expect(await requestCount(request, '/newpay/pay')).toBe(1)
 })
 
+test('two fast taps on "确认付款" pay once', async ({ page, request }) => {
+  const { token, orderId } = await signedInWithOrder(page, request)
+  const pay = await openPayment(page, orderId)
+  await pay.getByTestId('pay-type').first().click()
+  const button = pay.getByTestId('pay')
+  await button.dispatchEvent('click')
+  await button.dispatchEvent('click')
+  await expect(onPage(page, 'pages/success/success')).toBeVisible()
+  expect(await requestCount(request, '/newpay/pay')).toBe(1)
+  expect((await orderData(request, token, orderId)).status).toBe(2)
+})
+
 test('the stand-in payment sheet settles the order through the demo server', async ({ page, request }) => {
   const { token, orderId } = await signedInWithOrder(page, request)
   const pay = await openPayment(page, orderId)

@@ -48,7 +48,8 @@ if (unit) {
   failures.push('unit tests (no report)')
 }
 
-const built = step('build', 'npx', ['vite', 'build'])
+// The browser tests pay through the demo server's stand-in sheet.
+const built = step('build', 'npx', ['vite', 'build'], { VITE_PAYMENT: 'demo' })
 if (built) passed++
 else {
   failed++

@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/base.css'
 import { Req } from './api/catalogue'
-import { baseUrl, serverRoot } from './api/http'
+import { baseUrl } from './api/http'
 import { $api } from './app/api'
 import { $Util } from './app/util'
 import { useUserStore } from './app/store/user'
@@ -14,13 +14,15 @@ import { startPages } from './app/start'
 import { eventHub } from './platform/events'
 import { installQuietFailures, quietErrorHandler } from './platform/errors'
 import { setPaymentService } from './platform/payment'
-import { standInPayment, usesPaymentStandIn } from './components/pay/standIn'
+import { pageHostname } from './platform/system'
+import { standInPayment, usesPaymentStandIn } from './features/pay/standIn'
 
 installQuietFailures()
 // Mouse drags drive the touch gestures of the controls where the device has no touch.
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
-// The browser has no platform payment service: the stand-in sheet settles through the demo server.
-if (usesPaymentStandIn(import.meta.env.VITE_PAYMENT, serverRoot)) setPaymentService(standInPayment)
+// The browser has no platform payment service: in a demo build the stand-in sheet settles through
+// the demo server.
+if (usesPaymentStandIn(import.meta.env.VITE_PAYMENT, pageHostname())) setPaymentService(standInPayment)
 
 const app = createApp(App)
 const pinia = createPinia()

@@ -22,15 +22,17 @@ describe('goods records by source', () => {
   })
 
   it.each([
-    ['1,2', ['火爆', '包邮']],
-    ['2,1', ['火爆', '包邮']],
-    [' 2 ', ['包邮']],
-    ['3', []],
-    ['', []],
-    [null, []],
-    [1, ['火爆']],
-  ])('tags %j', (tags, labels) => {
+    ['1,2', ['火爆', '包邮'], ['火爆', '包邮']],
+    ['2,1', ['火爆', '包邮'], ['包邮', '火爆']],
+    ['2,3,2', ['包邮'], ['包邮', '包邮']],
+    [' 2 ', ['包邮'], ['包邮']],
+    ['3', [], []],
+    ['', [], []],
+    [null, [], []],
+    [1, ['火爆'], ['火爆']],
+  ])('tags %j: lists %j, product page %j', (tags, labels, listed) => {
     expect(tagLabels(tags)).toEqual(labels)
+    expect(tagLabels(tags, 'listed')).toEqual(listed)
   })
 
   it('takes the category id from id or good_type_id; puts the fallback picture in once', () => {

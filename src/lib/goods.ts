@@ -36,11 +36,16 @@ const TAGS: ReadonlyArray<[code: string, label: string]> = [
   ['2', '包邮'],
 ]
 
-/** "1,2" -> ["火爆", "包邮"]; other codes, empty or missing text -> none. */
-export function tagLabels(tags: unknown): string[] {
+/**
+ * The labels of a comma-separated tag text: "1" 火爆, "2" 包邮; other codes, empty or missing text
+ * give none. The lists show each label once, 火爆 first ("2,1" -> ["火爆", "包邮"]); the product
+ * page (`listed`) shows one per code in the order given ("2,1" -> ["包邮", "火爆"]).
+ */
+export function tagLabels(tags: unknown, order: 'fixed' | 'listed' = 'fixed'): string[] {
   if (typeof tags !== 'string' && typeof tags !== 'number') return []
-  const codes = new Set(String(tags).split(',').map((c) => c.trim()))
-  return TAGS.filter(([code]) => codes.has(code)).map(([, label]) => label)
+  const codes = String(tags).split(',').map((c) => c.trim())
+  if (order === 'listed') return codes.flatMap((c) => TAGS.filter(([code]) => code === c).map(([, label]) => label))
+  return TAGS.filter(([code]) => codes.includes(code)).map(([, label]) => label)
 }
 
 function textOf(v: unknown): string {

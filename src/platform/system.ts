@@ -87,3 +87,12 @@ export const systemState = readonly(live)
 export function setSystemInfo(info: SystemInfo): void {
   live.info = info
 }
+
+/** The host name the page itself was loaded from ("" where there is none). */
+export function pageHostname(): string {
+  try {
+    return window.location.hostname
+  } catch {
+    return ''
+  }
+}

@@ -40,3 +40,12 @@ export interface VersionInfo {
   ios_url?: string | null
   android_url?: string | null
 }
+
+/** The record `changePwd` and `changePayPwd` send: the password-change form's fields. */
+export interface PasswordChangeFields {
+  tel: string
+  pwd1: string
+  pwd2: string
+  verCode: string
+  token: string
+}

@@ -8,7 +8,7 @@ import { tabBadges } from '@/platform/tabbar'
 import { decodeParam } from '@/lib/query'
 import * as ui from '@/platform/ui'
 import * as runtime from '@/platform/runtime'
-import * as fly from '@/components/fly-to-cart/flyToCart'
+import * as fly from '@/platform/flyToCart'
 import PrdDetail from './prd-detail.vue'
 
 const PAGE = 'pages/prd-detail/prd-detail'

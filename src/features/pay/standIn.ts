@@ -1,7 +1,7 @@
 // The browser's stand-in for the phone platform's payment service: a sheet with the order
 // number and amount from the server's order string, "确认付款" and "取消". Confirming asks the
 // demo server (a loopback-only route) to settle the order; success is reported only once the
-// server has settled it. Installed from main.ts unless the build says VITE_PAYMENT=none.
+// server has settled it. Installed from main.ts for demo builds (see usesPaymentStandIn).
 
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '@/platform/payment'
 import { serverRoot } from '@/api/http'
@@ -42,19 +42,19 @@ export const standInPayment: PaymentService = {
   },
 }
 
+/** A host name of this machine: "localhost", 127.0.0.0/8 or ::1. */
+export function isLoopbackHost(hostname: string): boolean {
+  const h = hostname.toLowerCase()
+  return h === 'localhost' || h === '[::1]' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h)
+}
+
 /**
- * The stand-in serves builds for the demo server: the app's own origin or a loopback server root.
- * VITE_PAYMENT "demo" or "none" decides it explicitly; a build for a real server without the
- * platform's service then reports every such payment as failed.
+ * The stand-in serves demo builds only: VITE_PAYMENT "demo", or a page served from a loopback host
+ * (the demo server binds loopback). "none" turns it off everywhere. A build for a real server
+ * without the platform's service then reports every such payment as failed.
  */
-export function usesPaymentStandIn(setting: string | undefined, root: string): boolean {
+export function usesPaymentStandIn(setting: string | undefined, pageHost: string): boolean {
   if (setting === 'demo') return true
   if (setting === 'none') return false
-  if (!root) return true
-  try {
-    const host = new URL(root).hostname
-    return host === 'localhost' || host === '[::1]' || /^127\./.test(host)
-  } catch {
-    return false
-  }
+  return isLoopbackHost(pageHost)
 }

@@ -2,7 +2,8 @@
 import { createApp } from 'vue'
 import type { PaymentOutcome } from '@/platform/payment'
 import { registerOverlay } from '@/platform/overlay'
-import PaymentSheet from './PaymentSheet.vue'
+import PaymentSheet from '@/components/PaymentSheet/PaymentSheet.vue'
+import { describeOrderInfo, settleOrderInfo } from './standIn'
 
 export function openPaymentSheet(orderInfo: string): Promise<PaymentOutcome> {
   return new Promise((resolve) => {
@@ -11,7 +12,8 @@ export function openPaymentSheet(orderInfo: string): Promise<PaymentOutcome> {
     let finished = false
     let release = () => {}
     const app = createApp(PaymentSheet, {
-      orderInfo,
+      order: describeOrderInfo(orderInfo),
+      settle: () => settleOrderInfo(orderInfo),
       onDone: (outcome: PaymentOutcome) => finish(outcome),
     })
     function finish(outcome: PaymentOutcome) {

@@ -59,13 +59,17 @@ describe('stand-in payment sheet', () => {
 
 describe('which builds use the stand-in', () => {
   it.each([
-    [undefined, '', true],
-    [undefined, 'http://127.0.0.1:3300', true],
-    [undefined, 'http://localhost:3300', true],
-    [undefined, 'https://api.example.com', false],
-    ['demo', 'https://api.example.com', true],
-    ['none', '', false],
-  ])('VITE_PAYMENT %j with server root %j: %s', (setting, root, yes) => {
-    expect(usesPaymentStandIn(setting, root)).toBe(yes)
+    // a build with an empty server root, served from a real host
+    [undefined, 'shop.example.com', false],
+    ['', '203.0.113.7', false],
+    [undefined, '127.0.0.1.example.com', false],
+    [undefined, '127.0.0.1', true],
+    [undefined, '127.8.0.3', true],
+    [undefined, 'localhost', true],
+    [undefined, '[::1]', true],
+    ['demo', 'shop.example.com', true],
+    ['none', '127.0.0.1', false],
+  ])('VITE_PAYMENT %j on page host %j: %s', (setting, host, yes) => {
+    expect(usesPaymentStandIn(setting, host)).toBe(yes)
   })
 })

@@ -1,0 +1,140 @@
+// The one address pick: the asking page pushes the address picker; the picker (or an address list)
+// announces the tapped address with the app event "changeAddress" {id} and goes back; the asking
+// page reads that address with `getAdressDetail`.
+//
+// Two ways of listening:
+//   "tap"   one listener from the tap on the address cell until a pick comes or the page unloads
+//           (a tap while one waits adds none): the checkout pages;
+//   "page"  one listener from load to unload: the prize and blind-box address pages.
+// Where the current address starts, from `getUserAddress`:
+//   "first"    the first row as it is (the checkout pages);
+//   "default"  the first row whose `is_default` is 1, then its detail (the address pages); with
+//              none the cell stays empty.
+//
+// With `sameIdAsks: false` (the address pages) the detail is asked only when the current id takes
+// another value, so picking the address already current sends nothing; a failed detail keeps the
+// picked id as the current one (it is what a submission sends) and shows no stale name or street.
+// With `sameIdAsks: true` (the checkout pages) every pick asks, and a failed detail leaves the
+// address as it was.
+//
+// A list answer that arrives after a pick came in (or while a pick's detail is on its way) is
+// dropped, and so is a detail answer for an id that is no longer current, so a slow answer never
+// covers a newer pick.
+
+import { computed, ref } from 'vue'
+import { answerOrRefusal, Req } from '@/api/catalogue'
+import { RequestFailure } from '@/api/http'
+import type { Address, AddressPick } from '@/api/types/address'
+import { hasAddress } from '@/lib/address'
+import { useNavigation, usePageEvents } from '@/platform/lifecycle'
+
+export { hasAddress }
+
+export const ADDRESS_PICKER = '/pages/chooseAddress/chooseAddress'
+export const ADDRESS_PICK_EVENT = 'changeAddress'
+
+type AddressId = NonNullable<Address['id']>
+
+export interface PickAddressOptions {
+  /** the token of the request, read at the moment of each request */
+  token: () => string | undefined
+  listen: 'tap' | 'page'
+  start: 'first' | 'default'
+  /** a pick of the current id asks its detail again (default false) */
+  sameIdAsks?: boolean
+}
+
+function idOf(v: unknown): AddressId | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string') return v !== '' ? v : undefined
+  return undefined
+}
+
+function rowsOf(data: unknown): Address[] {
+  return Array.isArray(data) ? data.filter((r): r is Address => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+}
+
+export function pickAddress(opts: PickAddressOptions) {
+  const nav = useNavigation()
+  const events = usePageEvents()
+
+  /** the current address: false while none is (the empty cell) */
+  const address = ref<Address | false>(false)
+  /** an address was picked on this page: the list no longer replaces it */
+  const picked = ref(false)
+  /** the id a submission sends: the current address's, or the picked one after a failed detail */
+  const addressId = computed(() => (hasAddress(address.value) ? idOf(address.value.id) : undefined))
+
+  /** "changeAddress" events received so far, and details asked for a pick that have not answered */
+  let picks = 0
+  let pending = 0
+  let waiting: (() => void) | null = null
+  /** the newest id whose detail was asked */
+  let asked: AddressId | undefined
+
+  /** Asks the detail of `id`; a pick's detail that fails keeps `id` current where the options say so. */
+  async function readDetail(id: AddressId, fromPick: boolean): Promise<void> {
+    asked = id
+    if (fromPick) pending++
+    const res = await answerOrRefusal(Req.getAdressDetail({ token: opts.token(), id })).finally(() => {
+      if (fromPick) pending--
+    })
+    if (asked !== id) return
+    if (res.code === 1 && res.data && typeof res.data === 'object' && !Array.isArray(res.data)) {
+      address.value = { ...(res.data as Address), id }
+      if (fromPick) picked.value = true
+    } else if (fromPick && !opts.sameIdAsks) {
+      address.value = { id }
+      picked.value = true
+    }
+  }
+
+  /** The user's list: the first or the default row becomes the current address, unless one has been picked. */
+  async function load(): Promise<void> {
+    if (picked.value) return
+    const seen = picks
+    let res
+    try {
+      res = await Req.getUserAddress({ token: opts.token() })
+    } catch (e) {
+      if (e instanceof RequestFailure) return
+      throw e
+    }
+    if (picked.value || picks !== seen || pending > 0) return
+    if (opts.start === 'first') {
+      const first = rowsOf(res?.data)[0]
+      address.value = first ?? false
+      return
+    }
+    if (res?.code !== 1) return
+    const row = rowsOf(res.data).find((r) => r.is_default === 1)
+    const id = idOf(row?.id)
+    if (!row || id === undefined) return
+    address.value = row
+    await readDetail(id, false)
+  }
+
+  function onPick(payload: unknown): void {
+    if (opts.listen === 'tap') waiting = null
+    picks++
+    const id = idOf((payload as Partial<AddressPick> | null | undefined)?.id)
+    if (id === undefined) return
+    if (!opts.sameIdAsks && id === addressId.value) return
+    void readDetail(id, true)
+  }
+
+  if (opts.listen === 'page') events.on(ADDRESS_PICK_EVENT, onPick)
+
+  /** The tap on the address cell: opens the picker (and, for "tap", waits for its pick). */
+  function choose(): void {
+    if (opts.listen === 'tap' && !waiting) waiting = events.once(ADDRESS_PICK_EVENT, onPick)
+    nav.push(ADDRESS_PICKER).catch(() => undefined)
+  }
+
+  return { address, addressId, picked, load, choose }
+}
+
+/** The checkout pages' delivery address: the first row until one is picked, one listener per tap. */
+export function useDeliveryAddress(token: () => string | undefined) {
+  return pickAddress({ token, listen: 'tap', start: 'first', sameIdAsks: true })
+}

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fakeReq } from '@/test/fakeReq'
+import { RequestFailure } from '@/api/http'
+import { CART_TAB } from '@/app/launch'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeTabBarBadge, setTabBarBadge, tabBadges } from '@/platform/tabbar'
+import { useCartCount } from './useCartCount'
+
+const NO_ANSWER = new RequestFailure('network', '/good/getCartcount')
+
+afterEach(() => {
+  removeStorageSync('userinfo')
+  removeTabBarBadge(CART_TAB)
+})
+
+describe('cart count and badge', () => {
+  it.each([
+    ['keep', { code: 1, data: { count: 4 } }, '4', 4],
+    ['remove', { code: 1, data: { count: '12' } }, '12', 12],
+    ['remove', { code: 1, data: { count: 0 } }, undefined, 0],
+    ['keep', { code: 0, msg: '请先登录' }, undefined, 0],
+    ['keep', { code: 1, data: null }, undefined, 0],
+    ['keep', NO_ANSWER, '9', 0],
+    ['remove', NO_ANSWER, undefined, 0],
+  ] as const)('no answer %s; %j gives badge %j', async (noAnswer, answer, badge, count) => {
+    setStorageSync('userinfo', { token: 'stored-tok' })
+    setTabBarBadge(CART_TAB, '9')
+    const req = fakeReq().answer('cartNum', answer as never)
+    const cart = useCartCount({ noAnswer })
+    await cart.getCartNum()
+    expect(req.sent('cartNum')).toEqual([{ token: 'stored-tok' }])
+    expect(tabBadges[CART_TAB]).toBe(badge)
+    expect(cart.count.value).toBe(count)
+  })
+
+  it('asks nothing and leaves the badge while no record is stored', async () => {
+    setTabBarBadge(CART_TAB, '2')
+    const req = fakeReq()
+    await useCartCount({ noAnswer: 'remove' }).getCartNum()
+    expect(req.calls).toHaveLength(0)
+    expect(tabBadges[CART_TAB]).toBe('2')
+  })
+})
