@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { RequestFailure } from './http'
-import type { Envelope, PagedList } from './types/envelope'
+import { listOf, numberOf, recordOf } from '@/lib/read'
+import type { Envelope } from './types/envelope'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 
@@ -10,21 +11,16 @@ export const FOOTER_TEXTS: Record<FooterState, string> = {
   noMore: '没有更多了',
 }
 
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Where a paged answer stands in the envelope. */
 export type PagedPlace = 'data' | 'listdata' | 'order_num'
 
 /** Reads a paged answer safely: rows are always a list, page numbers always numbers. */
 export function readPaged<Row = any>(res: Envelope | null | undefined, place: PagedPlace = 'data') {
-  const d = res?.data
-  const list: PagedList<Row> | undefined = (place === 'data' ? d : d?.[place]) ?? undefined
-  const rows = Array.isArray(list?.data) ? (list!.data as Row[]) : []
-  const current = num(list?.current_page)
-  const last = num(list?.last_page)
+  const d = recordOf(res?.data)
+  const list = recordOf(place === 'data' ? d : d[place])
+  const rows = listOf(list.data) as Row[]
+  const current = numberOf(list.current_page)
+  const last = numberOf(list.last_page)
   return { rows, current, last, complete: isComplete(current, last) }
 }
 

@@ -9,14 +9,15 @@
 import { ref } from 'vue'
 import { answerOrRefusal, Req } from '@/api/catalogue'
 import { RequestFailure } from '@/api/http'
-import type { Address, AddressPick } from '@/api/types/address'
+import type { Address } from '@/api/types/address'
+import { idOf, isRecord, listOf, recordOf } from '@/lib/read'
 import { useNavigation, usePageEvents } from '@/platform/lifecycle'
 
 export const PICKER_PAGE = '/pages/chooseAddress/chooseAddress'
 
 /** An address record with something in it. */
 export function hasAddress(a: Address | false | null | undefined): a is Address {
-  return !!a && typeof a === 'object' && Object.keys(a).length > 0
+  return isRecord(a) && Object.keys(a).length > 0
 }
 
 export function useDeliveryAddress(token: () => string | undefined) {
@@ -43,20 +44,19 @@ export function useDeliveryAddress(token: () => string | undefined) {
       throw e
     }
     if (picked.value || picks !== seen || pending > 0) return
-    const rows = Array.isArray(res?.data) ? (res.data as unknown[]) : []
-    const first = rows[0]
-    address.value = first && typeof first === 'object' ? (first as Address) : false
+    const first = listOf(res?.data)[0]
+    address.value = isRecord(first) ? first : false
   }
 
   async function onPick(payload: unknown): Promise<void> {
     waiting = null
     picks++
-    const id = (payload as Partial<AddressPick> | null | undefined)?.id
-    if (id === undefined || id === null || id === '') return
+    const id = idOf(recordOf(payload).id)
+    if (id === undefined) return
     pending++
     const res = await answerOrRefusal(Req.getAdressDetail({ token: token(), id })).finally(() => pending--)
-    if (res.code === 1 && res.data && typeof res.data === 'object') {
-      address.value = res.data as Address
+    if (res.code === 1 && isRecord(res.data)) {
+      address.value = res.data
       picked.value = true
     }
   }
