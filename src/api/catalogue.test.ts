@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
-import { httpTransport, Req, setTransport } from './catalogue'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
+import { answerOrRefusal, httpTransport, Req, setTransport } from './catalogue'
 import { operations } from './operations'
 import type { HttpClient } from './http'
+import type { Envelope, PagedInListdata } from './types/envelope'
+import type { GoodsSummary } from './types/mall'
+import type { UserProfile } from './types/profile'
 
 // Checked against the server's own list: name, verb and path, case included.
 const expected: [string, string, string][] = [
@@ -89,6 +92,14 @@ describe('request catalogue', () => {
     expect(client.post).toHaveBeenNthCalledWith(1, '/luck/luckdetail', { issue_id: 5 })
     expect(client.post).toHaveBeenNthCalledWith(2, '/luck/luckdetail', { issue_id: 5 })
     expect(client.get).toHaveBeenCalledWith('/act/share', { userx: 'ab' })
+  })
+
+  it('types each answer by its operation; an answer no screen reads yet has unknown data', () => {
+    expectTypeOf(Req.getUserinfo).returns.resolves.toEqualTypeOf<Envelope<UserProfile>>()
+    const guarded = (p: ReturnType<typeof Req.selectGood>) => answerOrRefusal(p)
+    expectTypeOf(guarded).returns.resolves.toEqualTypeOf<Envelope<PagedInListdata<GoodsSummary>>>()
+    expectTypeOf(Req.getUserinfoArea).returns.resolves.toEqualTypeOf<Envelope<unknown>>()
+    expectTypeOf(Req.uploadShowpic).returns.resolves.toBeString()
   })
 
   it('uploads a post picture as multipart with "img" and the token field', async () => {

@@ -2,7 +2,7 @@
 // caller's record goes to the server as it is, and the answer (or the failure) comes back.
 
 import { http, RequestFailure, uploadFile, type HttpClient } from './http'
-import { operations, type OperationName } from './operations'
+import { operations, type DataOf, type OperationName } from './operations'
 import type { Envelope, Params } from './types/envelope'
 
 export interface Transport {
@@ -32,11 +32,16 @@ export function getTransport(): Transport {
   return transport
 }
 
-type Callers = { [K in Exclude<OperationName, 'uploadShowpic'>]: (params?: Params) => Promise<Envelope> } & {
+/** The answer of an operation: its envelope, with `data` typed as the operation's row says. */
+export type AnswerOf<K extends OperationName> = Envelope<DataOf<K>>
+
+type Callers = { [K in Exclude<OperationName, 'uploadShowpic'>]: (params?: Params) => Promise<AnswerOf<K>> } & {
   /** multipart upload of one picture under "img" with the form field `token`; the answer text as it came */
   uploadShowpic(file: Blob, token: string): Promise<string>
 }
 
+// The transport hands back an envelope of any shape; each operation's type names what its `data`
+// should hold, and the screens read it through `@/lib/read`.
 function build(): Callers {
   const out: Record<string, unknown> = {}
   for (const name of Object.keys(operations) as OperationName[]) {
@@ -55,7 +60,7 @@ export const Req: Callers = build()
  * For screens that treat a failed request as a refusal without a text: the answer, or an empty
  * record (no `code`, no `msg`) when the request failed.
  */
-export async function answerOrRefusal(p: Promise<Envelope>): Promise<Envelope> {
+export async function answerOrRefusal<T>(p: Promise<Envelope<T>>): Promise<Envelope<T>> {
   try {
     return (await p) ?? {}
   } catch (e) {

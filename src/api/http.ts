@@ -2,6 +2,7 @@
 // object body is an answer. Every completion, answer or failure, hides the loading indicator.
 
 import axios, { AxiosError, type AxiosInstance } from 'axios'
+import { isRecord } from '@/lib/read'
 import { hideLoading } from '@/platform/ui'
 import type { Envelope, Params } from './types/envelope'
 
@@ -33,7 +34,7 @@ function formBody(params: Params | undefined): URLSearchParams {
 }
 
 function isEnvelope(body: unknown): body is Envelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
+  return isRecord(body) && 'code' in body
 }
 
 function failureOf(e: unknown, path: string): RequestFailure {

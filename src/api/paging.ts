@@ -2,7 +2,8 @@
 // the pull-to-refresh list share.
 import { computed, nextTick, ref, shallowReactive, type Ref } from 'vue'
 import { RequestFailure } from './http'
-import type { Envelope, PagedList } from './types/envelope'
+import { listOf, numberOf, recordOf } from '@/lib/read'
+import type { Envelope } from './types/envelope'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 
@@ -12,21 +13,16 @@ export const FOOTER_TEXTS: Record<FooterState, string> = {
   noMore: '没有更多了',
 }
 
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Where a paged answer stands in the envelope. */
 export type PagedPlace = 'data' | 'listdata' | 'order_num'
 
 /** Reads a paged answer safely: rows are always a list, page numbers always numbers. */
 export function readPaged<Row = any>(res: Envelope | null | undefined, place: PagedPlace = 'data') {
-  const d = res?.data
-  const list: PagedList<Row> | undefined = (place === 'data' ? d : d?.[place]) ?? undefined
-  const rows = Array.isArray(list?.data) ? (list!.data as Row[]) : []
-  const current = num(list?.current_page)
-  const last = num(list?.last_page)
+  const d = recordOf(res?.data)
+  const list = recordOf(place === 'data' ? d : d[place])
+  const rows = listOf(list.data) as Row[]
+  const current = numberOf(list.current_page)
+  const last = numberOf(list.last_page)
   return { rows, current, last, complete: isComplete(current, last) }
 }
 
@@ -175,7 +171,7 @@ export function createPagingCore<K = string>(rules: PagingRules = {}) {
       v.total = t.page === 1 ? rows : v.total + rows
       const byEmpty = rules.end === 'emptyPage'
       const current = outcome.current || t.page
-      const more = outcome.more ?? (byEmpty ? rows > 0 : !isComplete(current, num(outcome.last)))
+      const more = outcome.more ?? (byEmpty ? rows > 0 : !isComplete(current, numberOf(outcome.last)))
       if (!(byEmpty && rows === 0)) v.page = outcome.more === undefined && !byEmpty ? current : t.page
       v.status = more ? 'idle' : 'done'
       v.footer = more ? 'more' : 'noMore'

@@ -2,9 +2,10 @@
 // update check.
 
 import { Req } from '@/api/catalogue'
-import type { VersionInfo } from '@/api/types/profile'
+import type { UserRecord } from '@/api/types/profile'
 import { appEvents } from '@/platform/events'
 import { warn } from '@/platform/log'
+import { isRecord, recordOf, textOf } from '@/lib/read'
 import { isWebUrl, resolveUrl } from '@/lib/url'
 import { getInstalledVersion, getOsName, openExternal } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
@@ -13,13 +14,13 @@ import { setTabBarBadge } from '@/platform/tabbar'
 import { showModal } from '@/platform/ui'
 import { globalData } from './globalData'
 import { applyLayout } from './layout'
-import { USERINFO_KEY, useUserStore, type UserRecord } from './store/user'
+import { USERINFO_KEY, useUserStore } from './store/user'
 
 export const CART_TAB = 3
 
 export function restoreSignIn(): void {
   const stored = getStorageSync<UserRecord>(USERINFO_KEY)
-  if (stored && typeof stored === 'object' && !Array.isArray(stored)) useUserStore().login(stored)
+  if (isRecord(stored)) useUserStore().login(stored)
 }
 
 export function listenWishListChange(): () => void {
@@ -42,10 +43,10 @@ export interface UpdateOffer {
 export async function fetchUpdateOffer(): Promise<UpdateOffer | null> {
   const res = await Req.versionCheck()
   if (res?.code !== 1) return null
-  const d: VersionInfo = res.data && typeof res.data === 'object' ? res.data : {}
+  const d = recordOf(res.data)
   const ios = getOsName() === 'iOS'
   const v = ios ? d.version_ios : d.version_android
-  return { version: v === undefined || v === null ? '' : String(v), url: ios ? d.ios_url : d.android_url }
+  return { version: textOf(v), url: ios ? d.ios_url : d.android_url }
 }
 
 /** The update dialog; "更新" opens the download address outside the app (web or app addresses only). */

@@ -1,6 +1,7 @@
 // Goods records of the lists, read per source into one shape the screens draw.
 import type { Category, GoodsSummary } from '@/api/types/mall'
 import { buildUrl } from '@/lib/query'
+import { idOf, numberOf, recordOf, textOf } from '@/lib/read'
 
 /** Where a goods record came from; each source names its fields its own way. */
 export type GoodsSource = 'selectGood' | 'home' | 'chaozhi' | 'hotsale' | 'cartRec' | 'luckList' | 'blindBox'
@@ -48,33 +49,17 @@ export function tagLabels(tags: unknown, order: 'fixed' | 'listed' = 'fixed'): s
   return TAGS.filter(([code]) => codes.includes(code)).map(([, label]) => label)
 }
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** An id as the server sent it (a finite number or a non-empty text); undefined otherwise. */
-export function readId(v: unknown): number | string | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string' && v !== '') return v
-  return undefined
-}
-
-/** A whole number of points; anything unreadable is 0. */
-export function pointsOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : 0
-}
-
 /** Reads one record of `source`; a record that is not an object gives an empty row. */
 export function goodsRow(source: GoodsSource, raw: unknown): GoodsRow {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+  const r = recordOf(raw)
   const f = FIELDS[source]
   return {
-    id: readId(r[f.id]),
+    id: idOf(r[f.id]),
     good_name: textOf(r.good_name),
     pic: textOf(r[f.pic]),
     price: textOf(r.price),
-    luck: f.luck ? pointsOf(r[f.luck]) : 0,
+    // whole points; anything unreadable is 0
+    luck: f.luck ? Math.trunc(numberOf(r[f.luck])) : 0,
     tags: tagLabels(r.tags),
   }
 }
@@ -86,7 +71,7 @@ export function goodsRows(source: GoodsSource, list: unknown): GoodsRow[] {
 
 /** The category id to send as `goodType`: `id`, or `good_type_id` in the tile form. */
 export function categoryId(c: Category | null | undefined): number | string | undefined {
-  return readId(c?.id) ?? readId(c?.good_type_id)
+  return idOf(c?.id) ?? idOf(c?.good_type_id)
 }
 
 /**

@@ -2,7 +2,8 @@
 // tap elements by their data-test name. `closeFormPages()` (in afterEach) unmounts what was opened.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { useUserStore, type UserRecord } from '@/app/store/user'
+import type { UserRecord } from '@/api/types/profile'
+import { useUserStore } from '@/app/store/user'
 import { push } from '@/platform/navigation'
 import { createHost } from './host'
 

@@ -19,10 +19,16 @@ export interface GoodsDetail {
   must_konw?: string[] | null
 }
 
-/** The customer-service contact: the `data` of `CustomerService`. */
-export interface ServiceContact {
-  tel?: string | number | null
-  url?: string | null
+/** The `data` of `getExpressFee`. */
+export interface Freight {
+  /** yuan, decimal text */
+  yunfei?: string | number | null
+}
+
+/** The `data` of `initOrder`. */
+export interface OrderCreated {
+  /** the new order's id, handed to the payment page */
+  orderID?: number | string | null
 }
 
 /** One line handed to the checkout (in `ids`) and sent in `goodData` of `initOrder`. */
@@ -46,6 +52,17 @@ export interface PayType {
   code?: string | null
   name?: string | null
   pic?: string | null
+}
+
+/** The `data` of `newpay`: the order string for "alipay", the payment address for "H5". */
+export interface PayAnswer {
+  data?: string | null
+  url?: string | null
+}
+
+/** The `data` of `orderDetail`. */
+export interface MallOrderDetail {
+  orderdata?: MallOrderData | null
 }
 
 /** A mall order as `orderDetail` answers it in `data.orderdata`. */

@@ -31,6 +31,12 @@ export interface GoodsSummary {
   tags?: Maybe<string>
 }
 
+/** The `data` of `cartNum`. */
+export interface CartCount {
+  /** goods in the cart */
+  count?: Maybe<number | string>
+}
+
 /** One goods category: `id` from `getGoodtype`, `good_type_id` in the tile form. */
 export interface Category {
   id?: Id

@@ -1,5 +1,27 @@
-// The signed-in user's profile as the server holds it, and the customer-service contact.
-// Both come from the server: every field may be missing or null.
+// The signed-in user as the server gives it, the user's profile and the customer-service contact.
+// All come from the server: every field may be missing or of another type.
+
+/**
+ * The signed-in user as the sign-in answer gives it (the `data` of `login`), kept in the user store
+ * as `userinfo` and stored under "userinfo".
+ */
+export interface UserRecord {
+  /** goes into the body of every personal request */
+  token?: string
+  tel?: string
+  nickname?: string
+  headurl?: string
+  idnumber?: string | number
+  /** the user's invitation code, as the share link carries it */
+  userx?: string
+  /** service fee in yuan, copied from the profile by `modifyBalance` */
+  balance?: string | number
+  /** points, copied from the profile by `modifyKi` */
+  luck_time?: string | number
+  /** set by the store at sign-in */
+  hasLogin?: boolean
+  [key: string]: unknown
+}
 
 /** The `data` of `getUserinfo`. */
 export interface UserProfile {
@@ -48,4 +70,10 @@ export interface PasswordChangeFields {
   pwd2: string
   verCode: string
   token: string
+}
+
+/** The `data` of `safeInfo`: a password counts as set when its field is present and neither false, 0 nor ''. */
+export interface SafeInfo {
+  loginPwd?: unknown
+  payPwd?: unknown
 }

@@ -1,19 +1,7 @@
 import { defineStore } from 'pinia'
+import type { UserRecord } from '@/api/types/profile'
+import { recordOf } from '@/lib/read'
 import { removeStorage, setStorage } from '@/platform/storage'
-
-/** The signed-in user as the sign-in answer gives it; every field may be missing. */
-export interface UserRecord {
-  token?: string
-  tel?: string
-  nickname?: string
-  headurl?: string
-  idnumber?: string | number
-  userx?: string
-  balance?: string | number
-  luck_time?: string | number
-  hasLogin?: boolean
-  [key: string]: unknown
-}
 
 export const USERINFO_KEY = 'userinfo'
 
@@ -27,8 +15,8 @@ export const useUserStore = defineStore('user', {
     cjagreement: false,
   }),
   actions: {
-    login(record: UserRecord) {
-      const rec: UserRecord = record && typeof record === 'object' ? record : {}
+    login(record: UserRecord | null | undefined) {
+      const rec: UserRecord = recordOf(record)
       rec.hasLogin = true
       this.hasLogin = true
       this.userinfo = rec

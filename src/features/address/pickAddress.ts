@@ -24,8 +24,9 @@
 import { computed, ref } from 'vue'
 import { answerOrRefusal, Req } from '@/api/catalogue'
 import { RequestFailure } from '@/api/http'
-import type { Address, AddressPick } from '@/api/types/address'
+import type { Address } from '@/api/types/address'
 import { hasAddress } from '@/lib/address'
+import { idOf, isRecord, recordOf, recordsOf } from '@/lib/read'
 import { useNavigation, usePageEvents } from '@/platform/lifecycle'
 
 export { hasAddress }
@@ -42,16 +43,6 @@ export interface PickAddressOptions {
   start: 'first' | 'default'
   /** a pick of the current id asks its detail again (default false) */
   sameIdAsks?: boolean
-}
-
-function idOf(v: unknown): AddressId | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v === 'string') return v !== '' ? v : undefined
-  return undefined
-}
-
-function rowsOf(data: unknown): Address[] {
-  return Array.isArray(data) ? data.filter((r): r is Address => !!r && typeof r === 'object' && !Array.isArray(r)) : []
 }
 
 export function pickAddress(opts: PickAddressOptions) {
@@ -80,8 +71,8 @@ export function pickAddress(opts: PickAddressOptions) {
       if (fromPick) pending--
     })
     if (asked !== id) return
-    if (res.code === 1 && res.data && typeof res.data === 'object' && !Array.isArray(res.data)) {
-      address.value = { ...(res.data as Address), id }
+    if (res.code === 1 && isRecord(res.data)) {
+      address.value = { ...res.data, id }
       if (fromPick) picked.value = true
     } else if (fromPick && !opts.sameIdAsks) {
       address.value = { id }
@@ -102,12 +93,12 @@ export function pickAddress(opts: PickAddressOptions) {
     }
     if (picked.value || picks !== seen || pending > 0) return
     if (opts.start === 'first') {
-      const first = rowsOf(res?.data)[0]
+      const first = recordsOf(res?.data)[0]
       address.value = first ?? false
       return
     }
     if (res?.code !== 1) return
-    const row = rowsOf(res.data).find((r) => r.is_default === 1)
+    const row = recordsOf(res.data).find((r) => r.is_default === 1)
     const id = idOf(row?.id)
     if (!row || id === undefined) return
     address.value = row
@@ -117,7 +108,7 @@ export function pickAddress(opts: PickAddressOptions) {
   function onPick(payload: unknown): void {
     if (opts.listen === 'tap') waiting = null
     picks++
-    const id = idOf((payload as Partial<AddressPick> | null | undefined)?.id)
+    const id = idOf(recordOf(payload).id)
     if (id === undefined) return
     if (!opts.sameIdAsks && id === addressId.value) return
     void readDetail(id, true)

@@ -7,7 +7,9 @@ import { ref } from 'vue'
 import { Req } from '@/api/catalogue'
 import { RequestFailure } from '@/api/http'
 import { CART_TAB } from '@/app/launch'
-import { USERINFO_KEY, type UserRecord } from '@/app/store/user'
+import type { UserRecord } from '@/api/types/profile'
+import { USERINFO_KEY } from '@/app/store/user'
+import { isRecord, numberOf } from '@/lib/read'
 import { getStorageSync } from '@/platform/storage'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 
@@ -22,7 +24,7 @@ export function useCartCount(opts: CartCountOptions) {
 
   async function getCartNum(): Promise<void> {
     const stored = getStorageSync<UserRecord>(USERINFO_KEY)
-    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return
+    if (!isRecord(stored)) return
     const token = typeof stored.token === 'string' ? stored.token : undefined
     let res
     try {
@@ -32,8 +34,8 @@ export function useCartCount(opts: CartCountOptions) {
       if (opts.noAnswer === 'remove') removeTabBarBadge(CART_TAB)
       return
     }
-    const n = Number((res?.data as { count?: unknown } | null | undefined)?.count)
-    if (res?.code === 1 && Number.isFinite(n) && n > 0) {
+    const n = numberOf(res?.data?.count)
+    if (res?.code === 1 && n > 0) {
       count.value = n
       setTabBarBadge(CART_TAB, String(n))
     } else {

@@ -2,6 +2,7 @@
 // [{good_id, count}]. Anything else reads as no lines at all.
 import type { CheckoutLine } from '@/api/types/checkout'
 import { buildUrl, parseJsonParam } from '@/lib/query'
+import { isRecord } from '@/lib/read'
 
 export const CHECKOUT_PAGE = '/pages/submitOrder/submitOrder'
 export const MAX_CHECKOUT_LINES = 50
@@ -28,9 +29,9 @@ export function parseCheckoutLines(raw: string | undefined | null): CheckoutLine
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_CHECKOUT_LINES) return undefined
   const lines: CheckoutLine[] = []
   for (const item of list) {
-    if (!item || typeof item !== 'object') return undefined
-    const id = goodId((item as Record<string, unknown>).good_id)
-    const n = count((item as Record<string, unknown>).count)
+    if (!isRecord(item)) return undefined
+    const id = goodId(item.good_id)
+    const n = count(item.count)
     if (id === undefined || n === undefined) return undefined
     lines.push({ good_id: id, count: n })
   }

@@ -11,6 +11,7 @@ import type { CheckoutLine, GoodsDetail } from '@/api/types/checkout'
 import { useSubmit } from '@/features/submit/useSubmit'
 import { addFen, formatFen, mulFen, parseFen } from '@/lib/money'
 import { buildUrl } from '@/lib/query'
+import { idOf, isRecord } from '@/lib/read'
 import { useNavigation, usePageTimers } from '@/platform/lifecycle'
 import { hideLoading, msg, showLoading } from '@/platform/ui'
 
@@ -49,7 +50,7 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
 
   async function loadLine(entry: CheckoutEntry): Promise<void> {
     const res = await answerOrRefusal(Req.goodDetail({ id: entry.line.good_id }))
-    const g = res.code === 1 && res.data && typeof res.data === 'object' ? (res.data as GoodsDetail) : undefined
+    const g = res.code === 1 && isRecord(res.data) ? res.data : undefined
     const priceFen = g ? parseFen(g.price) : undefined
     if (g && priceFen !== undefined && priceFen >= 0) {
       entry.goods = g
@@ -66,7 +67,7 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
   async function loadFreight(): Promise<void> {
     const res = await answerOrRefusal(Req.getExpressFee({ token: token() }))
     if (res.code !== 1) return
-    const fen = parseFen((res.data as { yunfei?: unknown } | null | undefined)?.yunfei)
+    const fen = parseFen(res.data?.yunfei)
     if (fen !== undefined && fen >= 0) faxFeeFen.value = fen
   }
 
@@ -104,8 +105,8 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
         msg('出错了')
         return
       }
-      const orderID = (res?.data as { orderID?: unknown } | null | undefined)?.orderID
-      if (res?.code === 1 && (typeof orderID === 'number' || (typeof orderID === 'string' && orderID !== ''))) {
+      const orderID = idOf(res?.data?.orderID)
+      if (res?.code === 1 && orderID !== undefined) {
         hold()
         msg('订单提交成功')
         timers.setTimeout(() => {

@@ -73,7 +73,7 @@ async function payByAlipay(req: PayRequest): Promise<PayOutcome> {
   try {
     const res = await answerOrRefusal(newpay(req))
     let orderInfo: unknown
-    if (res.code === 1) orderInfo = (res.data as { data?: unknown } | null | undefined)?.data
+    if (res.code === 1) orderInfo = res.data?.data
     else if (req.alipayRefusalText !== false) msg(res.msg)
     if (typeof orderInfo !== 'string' || orderInfo === '') {
       hideLoading()
@@ -100,7 +100,7 @@ async function payOnWeb(req: PayRequest): Promise<PayOutcome> {
   try {
     const res = await newpay(req)
     if (res?.code === 1) {
-      const url = (res.data as { url?: unknown } | null | undefined)?.url
+      const url = res.data?.url
       if (win.go(url)) return 'opened'
       warn('web payment: no usable address in the answer')
       return 'failed'

@@ -5,6 +5,7 @@
 
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '@/platform/payment'
 import { serverRoot } from '@/api/http'
+import { recordOf } from '@/lib/read'
 
 export const STAND_IN_SETTLE_PATH = '/demo/alipay/notify'
 
@@ -26,9 +27,9 @@ export async function settleOrderInfo(orderInfo: string): Promise<{ ok: boolean;
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ orderInfo }).toString(),
     })
-    const body = (await res.json().catch(() => null)) as { code?: unknown; msg?: unknown } | null
-    if (res.status === 200 && body?.code === 1) return { ok: true }
-    return { ok: false, message: typeof body?.msg === 'string' ? body.msg : undefined }
+    const body = recordOf(await res.json().catch(() => null))
+    if (res.status === 200 && body.code === 1) return { ok: true }
+    return { ok: false, message: typeof body.msg === 'string' ? body.msg : undefined }
   } catch {
     return { ok: false }
   }

@@ -4,7 +4,7 @@
 
 import { ref } from 'vue'
 import { answerOrRefusal, Req } from '@/api/catalogue'
-import type { ServiceContact } from '@/api/types/checkout'
+import { recordOf, textOf } from '@/lib/read'
 
 export function useServiceContact() {
   /** the pop-up is open */
@@ -17,8 +17,8 @@ export function useServiceContact() {
   async function getContact(): Promise<void> {
     const res = await answerOrRefusal(Req.CustomerService())
     if (res.code !== 1) return
-    const c: ServiceContact = res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as ServiceContact) : {}
-    tel.value = c.tel === undefined || c.tel === null ? '' : String(c.tel)
+    const c = recordOf(res.data)
+    tel.value = textOf(c.tel)
     url.value = typeof c.url === 'string' && c.url !== '' ? c.url : false
   }
 

@@ -1,5 +1,6 @@
 // Notices: the records the message tab and the notice list read, and where a notice leads.
 import { buildUrl } from '@/lib/query'
+import { idOf, isRecord, numberOf, recordOf, textOf } from '@/lib/read'
 
 /** One type's line of the `mynotice` answer. */
 export interface NoticeSummaryEntry {
@@ -10,20 +11,7 @@ export interface NoticeSummaryEntry {
 
 export type NoticeSummary = Record<'type1' | 'type2' | 'type3' | 'type4', NoticeSummaryEntry>
 
-/** One row of `noticelist`; every field may be missing. */
-export interface Notice {
-  id?: number | string
-  pkid?: number | string
-  title?: string
-  add_time?: string
-  showpic?: string
-  content?: string
-  read?: number | string | null
-}
-
 export const NOTICE_KEYS = ['type1', 'type2', 'type3', 'type4'] as const
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function emptySummary(): NoticeSummary {
   return {
@@ -37,13 +25,12 @@ export function emptySummary(): NoticeSummary {
 /** The answer's `data` as a summary; a member it lacks (or cannot read) is the empty member. */
 export function readSummary(data: unknown): NoticeSummary {
   const out = emptySummary()
-  if (!data || typeof data !== 'object') return out
+  const d = recordOf(data)
   for (const key of NOTICE_KEYS) {
-    const m = (data as Record<string, unknown>)[key]
-    if (!m || typeof m !== 'object') continue
-    const e = m as Record<string, unknown>
-    const count = Number(e.count)
-    out[key] = { count: Number.isFinite(count) && count > 0 ? count : 0, fisrstContent: text(e.fisrstContent), time: text(e.time) }
+    const e = d[key]
+    if (!isRecord(e)) continue
+    const count = numberOf(e.count)
+    out[key] = { count: count > 0 ? count : 0, fisrstContent: textOf(e.fisrstContent), time: textOf(e.time) }
   }
   return out
 }
@@ -56,7 +43,7 @@ export function isUnread(read: unknown): boolean {
 /** The page a notice of the given type opens: the order for types 1 and 2, the user's posts for 3, the prizes won otherwise. */
 export function noticeTarget(msgType: string, pkid: unknown): string {
   if (msgType === '1' || msgType === '2') {
-    return buildUrl('/pages/orderDetail/orderDetail', { order_id: typeof pkid === 'number' || typeof pkid === 'string' ? pkid : undefined })
+    return buildUrl('/pages/orderDetail/orderDetail', { order_id: idOf(pkid) })
   }
   if (msgType === '3') return '/pages/choujiang/my-saidan/my-saidan'
   return '/pages/choujiang/choujiang-prd/choujiang-prd'

@@ -1,12 +1,6 @@
 // The help tree as the help centre shows it: two tabs of groups of entries, read defensively.
-
-export interface HelpEntry {
-  id?: number | string
-  name?: string
-  /** 2: a web page at `url`; anything else: an answer held by the server */
-  type?: number | string
-  url?: string
-}
+import type { HelpEntry } from '@/api/types/texts'
+import { idOf, listOf, recordOf, recordsOf, textOf } from '@/lib/read'
 
 export interface HelpGroup {
   name: string
@@ -15,22 +9,15 @@ export interface HelpGroup {
 
 export const HELP_TABS = ['商城问题', '抽奖问题'] as const
 
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The groups of each tab (element i of the answer for tab i; a missing element leaves its tab empty). */
 export function readHelpTree(data: unknown): HelpGroup[][] {
-  const tabs = list(data)
-  return HELP_TABS.map((_, i) => {
-    const tab = tabs[i]
-    const groups = tab && typeof tab === 'object' ? list((tab as { child?: unknown }).child) : []
-    return groups
-      .filter((g): g is Record<string, unknown> => !!g && typeof g === 'object')
-      .map((g) => ({
-        name: text(g.name),
-        child: list(g.child).filter((e): e is HelpEntry => !!e && typeof e === 'object'),
-      }))
-  })
+  const tabs = listOf(data)
+  return HELP_TABS.map((_, i) =>
+    recordsOf(recordOf(tabs[i]).child).map((g) => ({
+      name: textOf(g.name),
+      child: recordsOf(g.child).map((e) => ({ id: idOf(e.id), name: textOf(e.name), type: idOf(e.type), url: textOf(e.url) })),
+    })),
+  )
 }
 
 export function isWebEntry(e: HelpEntry): boolean {

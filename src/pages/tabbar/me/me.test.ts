@@ -88,6 +88,16 @@ describe('me tab', () => {
     expect(topPage()?.query).toEqual({ index: '4' })
   })
 
+  it('shows profile fields of the wrong kind as empty, never as "[object Object]"', async () => {
+    globalData.isShowluck = 1
+    fakeReq().answer('getUserinfo', { code: 1, data: { nickname: { first: '王' }, balance: ['9'], luck_time: 3, headurl: {} } })
+    const { q } = await openMe(true)
+    expect(q('nickname')?.textContent).toBe('')
+    expect(q('balance')?.textContent).toBe('￥')
+    expect(q('luck-time')?.textContent).toBe('3')
+    expect(q('avatar')?.getAttribute('src')).toBe('/static/icon/logo.png')
+  })
+
   it('a refused profile signs the user out; a failed request changes nothing', async () => {
     fakeReq().answer('getUserinfo', new RequestFailure('network', '/userinfo/getUserinfo'), { code: 0, msg: '请先登录' })
     const { q, reshow } = await openMe(true)
