@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/base.css'
 import { Req } from './api/catalogue'
-import { baseUrl, serverRoot } from './api/http'
+import { baseUrl, RequestFailure, serverRoot } from './api/http'
 import { $api } from './app/api'
 import { $Util } from './app/util'
 import { useUserStore } from './app/store/user'
@@ -16,7 +16,7 @@ import { installQuietFailures, quietErrorHandler } from './platform/errors'
 import { setPaymentService } from './platform/payment'
 import { standInPayment, usesPaymentStandIn } from './components/pay/standIn'
 
-installQuietFailures()
+installQuietFailures((e) => e instanceof RequestFailure)
 // Mouse drags drive the touch gestures of the controls where the device has no touch.
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 // The browser has no platform payment service: the stand-in sheet settles through the demo server.

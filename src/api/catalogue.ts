@@ -28,9 +28,6 @@ let transport: Transport = httpTransport()
 export function setTransport(t: Transport): void {
   transport = t
 }
-export function getTransport(): Transport {
-  return transport
-}
 
 type Callers = { [K in Exclude<OperationName, 'uploadShowpic'>]: (params?: Params) => Promise<Envelope> } & {
   /** multipart upload of one picture under "img" with the form field `token`; the answer text as it came */

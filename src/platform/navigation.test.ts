@@ -169,7 +169,10 @@ describe('overlays and the back button', () => {
     const { configureNavigation } = await import('./navigation')
     const calls: string[] = []
     await start()
+    const { routes, tabBar } = await import('@/app/pages')
     configureNavigation({
+      routes,
+      tabBar,
       resolve: async (path) => pages[path as keyof typeof pages],
       history: { push: (u) => calls.push('push ' + u), replace: (u) => calls.push('replace ' + u), back: (n) => calls.push('back ' + n) },
     })

@@ -1,5 +1,6 @@
-// Open overlays (pop-ups, drawers, dialogs, previews). The browser's back button closes the top
-// overlay before it pops a page; each open overlay holds one history entry of its own.
+// Open overlays (pop-ups, drawers, dialogs, confirm boxes, previews, action sheets), each owned by
+// the page that opened it. The back button closes the newest overlay of the page on top before it
+// pops that page; a covered page's overlays stay open. Each open overlay holds one history entry.
 
 export interface OverlayEntry {
   close: () => void
@@ -22,7 +23,7 @@ export function setOverlayHistory(h: OverlayHistory): void {
 
 let defaultOwner: () => object | undefined = () => undefined
 
-/** Overlays opened without an owner belong to what this gives (the page on top). */
+/** Overlays opened without an owner belong to what this gives (the page on top), which is also whose overlays the back button closes. */
 export function setDefaultOverlayOwner(fn: () => object | undefined): void {
   defaultOwner = fn
 }
@@ -40,12 +41,25 @@ export function registerOverlay(close: () => void, owner: object | undefined = d
   }
 }
 
-/** The back button: closes the top overlay without touching history (its entry is already gone). */
+/** The owner of overlays opened now (the page on top; undefined before any page). */
+export function currentOverlayOwner(): object | undefined {
+  return defaultOwner()
+}
+
+/**
+ * The back button: closes the newest overlay of the page on top (or one opened before any page)
+ * without touching history (its entry is already gone). False when that page has none open.
+ */
 export function closeTopOverlay(): boolean {
-  const entry = open.pop()
-  if (!entry) return false
-  entry.close()
-  return true
+  const top = defaultOwner()
+  for (let i = open.length - 1; i >= 0; i--) {
+    const entry = open[i]
+    if (entry.owner !== undefined && entry.owner !== top) continue
+    open.splice(i, 1)
+    entry.close()
+    return true
+  }
+  return false
 }
 
 /** A page is going: its overlays close, and their history entries go before the page's own. */

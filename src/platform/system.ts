@@ -1,5 +1,3 @@
-import { reactive, readonly } from 'vue'
-
 export interface SystemInfo {
   statusBarHeight: number
   windowWidth: number
@@ -75,10 +73,4 @@ export function getSystemInfo(): Promise<SystemInfo> {
   return new Promise((resolve) => {
     setTimeout(() => resolve(readSystemInfo()), 0)
   })
-}
-
-const live = reactive({ info: null as SystemInfo | null })
-export const systemState = readonly(live)
-export function setSystemInfo(info: SystemInfo): void {
-  live.info = info
 }
