@@ -10,8 +10,8 @@ export type LayerKind = 'modal' | 'sheet' | 'preview'
 export interface Layer {
   readonly id: number
   readonly kind: LayerKind
-  /** the page that opened it (undefined before any page) */
-  readonly owner: object | undefined
+  /** the page that opened it (undefined before any page, until the first page adopts it) */
+  owner: object | undefined
   /** what the layer draws (the props of its widget) */
   readonly props: Record<string, any>
   /** false once answered: the widget plays its leave transition, then the layer is removed */
@@ -56,6 +56,11 @@ export function openLayer<T>(kind: LayerKind, props: Record<string, any>, cancel
     })
     layers.push(layer)
   })
+}
+
+/** Layers opened before any page belong to the first page that shows. */
+export function adoptLayers(owner: object): void {
+  for (const l of layers) if (l.owner === undefined) l.owner = owner
 }
 
 /** The layer's widget has closed: it goes. */

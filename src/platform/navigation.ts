@@ -3,8 +3,8 @@
 
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { warn } from './log'
-import { releaseOverlays, setDefaultOverlayOwner } from './overlay'
-import { dropLayers } from './layers'
+import { adoptOverlays, releaseOverlays, setDefaultOverlayOwner } from './overlay'
+import { adoptLayers, dropLayers } from './layers'
 import PagePlaceholder from './PagePlaceholder.vue'
 
 export interface WindowSettings {
@@ -286,6 +286,8 @@ function unload(p: PageInstance): void {
 }
 
 function open(p: PageInstance): void {
+  adoptOverlays(p)
+  adoptLayers(p)
   fire(p, 'load', { ...p.query })
   fire(p, 'show')
   void nextTick(() => {

@@ -75,6 +75,11 @@ export function releaseOverlays(owner: object): void {
   }
 }
 
+/** Overlays opened before any page (the launch's own) belong to the first page that shows. */
+export function adoptOverlays(owner: object): void {
+  for (const entry of open) if (entry.owner === undefined) entry.owner = owner
+}
+
 export function overlayCount(): number {
   return open.length
 }
