@@ -137,7 +137,10 @@ const state = shallowReactive({
 
 export const pageStack = state
 
-setDefaultOverlayOwner(() => topPage() ?? undefined)
+setDefaultOverlayOwner(
+  () => caller ?? topPage() ?? undefined,
+  () => topPage() ?? undefined,
+)
 
 /** Hands the page table, the tab bar and the page components to the stack (once, at start-up). */
 export function configureNavigation(c: NavigationConfig): void {

@@ -22,10 +22,15 @@ export function setOverlayHistory(h: OverlayHistory): void {
 }
 
 let defaultOwner: () => object | undefined = () => undefined
+let topOwner: () => object | undefined = () => undefined
 
-/** Overlays opened without an owner belong to what this gives (the page on top), which is also whose overlays the back button closes. */
-export function setDefaultOverlayOwner(fn: () => object | undefined): void {
-  defaultOwner = fn
+/**
+ * Overlays opened without an owner belong to what `owner` gives (the page whose code is running,
+ * else the page on top); the back button closes overlays of what `top` gives.
+ */
+export function setDefaultOverlayOwner(owner: () => object | undefined, top: () => object | undefined = owner): void {
+  defaultOwner = owner
+  topOwner = top
 }
 
 /** Registers an open overlay; call the returned function when the app closes it. */
@@ -51,7 +56,7 @@ export function currentOverlayOwner(): object | undefined {
  * without touching history (its entry is already gone). False when that page has none open.
  */
 export function closeTopOverlay(): boolean {
-  const top = defaultOwner()
+  const top = topOwner()
   for (let i = open.length - 1; i >= 0; i--) {
     const entry = open[i]
     if (entry.owner !== undefined && entry.owner !== top) continue
