@@ -21,6 +21,47 @@ const platformOnlySyntax = [
   { selector: "MemberExpression[object.name='window'][property.name=/^(open|localStorage|sessionStorage|history|location)$/]", message: 'Use the platform layer (src/platform).' },
 ]
 
+// Layers: imports run one way. A path is matched both as "@/<folder>" and as a relative path that
+// climbs into <folder> ("../../app/x"); no folder of src holds a sub-folder named like a layer.
+const into = (folders, rest = '(?:/|$)') => `^(?:@/|(?:\\.\\./)+)(?:${folders})${rest}`
+const noServer = { regex: '(?:^|/)server(?:/|$)', message: 'The app never imports the demo server.' }
+const axios = { name: 'axios', message: 'Requests go through @/api/catalogue.' }
+const layers = {
+  'src/pages': [],
+  'src/features': [
+    { regex: into('pages'), message: 'Features never import pages.' },
+    { regex: into('components', '/(?!.+\\.vue$)'), message: 'Features import only a widget they open from components.' },
+  ],
+  'src/components': [
+    { regex: into('pages|features'), message: 'Widgets never import pages or features.' },
+    { regex: into('app', '/(?!store(?:/|$)|layout$)'), message: 'Widgets read only the store and the layout metrics of the app.' },
+  ],
+  'src/app': [{ regex: into('pages|features|components'), message: 'The app imports only platform, api and lib.' }],
+  'src/api': [
+    { regex: into('pages|features|components|app'), message: 'The api imports only lib and the loading layer.' },
+    { regex: into('platform', '/(?!ui$)'), message: 'The api imports only the loading layer (@/platform/ui) of the platform.' },
+  ],
+  'src/platform': [{ regex: '^(?:@/(?!lib/|platform/)|\\.\\./(?!lib/))', message: 'The platform imports only lib: the app hands it what it needs (configureNavigation).' }],
+  'src/lib': [{ regex: '^(?:@/(?!lib/|api/types/)|\\.\\./)', message: 'lib holds pure helpers: it imports nothing of the app (only the data shapes of @/api/types).' }],
+}
+const appCode = (dir) => [`${dir}/**/*.ts`, `${dir}/**/*.vue`]
+const notTests = ['src/test/**', 'src/**/*.test.ts']
+const layerRules = Object.entries(layers).map(([dir, patterns]) => ({
+  files: appCode(dir),
+  ignores: notTests,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { paths: [axios], patterns: [noServer, ...patterns] },
+    ],
+  },
+}))
+// The one axios client.
+layerRules.push({
+  files: ['src/api/http.ts'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [noServer, ...layers['src/api']] }] },
+})
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.tmp/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
   js.configs.recommended,
@@ -46,13 +87,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformOnly],
       'no-restricted-syntax': ['error', ...platformOnlySyntax],
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Requests go through @/api/catalogue.' }] }],
+      'no-restricted-imports': ['error', { paths: [axios], patterns: [noServer] }],
     },
   },
-  {
-    files: ['src/api/http.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
+  ...layerRules,
   {
     files: ['src/platform/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -32,12 +32,24 @@ test('the app opens on the home tab; tabs switch; the cart badge shows', async (
   await page.screenshot({ path: test.info().outputPath('home.png') })
 })
 
-test('every page path opens, a later page as a placeholder naming its path', async ({ page }) => {
+test('a later page opens as a placeholder with a way back; its path stays out of sight', async ({ page }) => {
+  // A page with a platform bar keeps only that bar.
   await openApp(page, 'pages/eggs/index')
   const eggs = top(page)
-  await expect(eggs).toContainText('pages/eggs/index')
+  await expect(eggs.getByTestId('placeholder')).toHaveAttribute('data-path', 'pages/eggs/index')
+  await expect(eggs.getByTestId('placeholder')).toHaveText('此页面即将上线')
+  await expect(eggs).not.toContainText('pages/eggs/index')
+  await expect(eggs.locator('.van-nav-bar')).toHaveCount(1)
   await expect(eggs.locator('.van-nav-bar__title')).toHaveText('我的奖品')
   await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
+
+  // Another page gets a bar whose back arrow goes back.
+  await openApp(page, 'pages/my-order/my-order')
+  const orders = top(page)
+  await expect(orders.getByTestId('placeholder')).toHaveAttribute('data-path', 'pages/my-order/my-order')
+  await page.screenshot({ path: test.info().outputPath('placeholder.png') })
+  await orders.locator('.van-nav-bar__arrow').click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
 })
 

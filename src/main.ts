@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/base.css'
 import { Req } from './api/catalogue'
-import { baseUrl } from './api/http'
+import { baseUrl, RequestFailure } from './api/http'
 import { $api } from './app/api'
 import { $Util } from './app/util'
 import { useUserStore } from './app/store/user'
@@ -17,7 +17,7 @@ import { setPaymentService } from './platform/payment'
 import { pageHostname } from './platform/system'
 import { standInPayment, usesPaymentStandIn } from './features/pay/standIn'
 
-installQuietFailures()
+installQuietFailures((e) => e instanceof RequestFailure)
 // Mouse drags drive the touch gestures of the controls where the device has no touch.
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 // The browser has no platform payment service: in a demo build the stand-in sheet settles through

@@ -28,9 +28,6 @@ let transport: Transport = httpTransport()
 export function setTransport(t: Transport): void {
   transport = t
 }
-export function getTransport(): Transport {
-  return transport
-}
 
 /** The answer of an operation: its envelope, with `data` typed as the operation's row says. */
 export type AnswerOf<K extends OperationName> = Envelope<DataOf<K>>

@@ -3,8 +3,6 @@ import { msg, showModal } from '@/platform/ui'
 import { push } from '@/platform/navigation'
 import { useUserStore } from './store/user'
 
-export { msg }
-
 /** The sign-in prompt while nobody is signed in; it blocks nothing. */
 export function isLogin(): void {
   const user = useUserStore()

@@ -9,7 +9,7 @@ import { isRecord, recordOf, textOf } from '@/lib/read'
 import { isWebUrl, resolveUrl } from '@/lib/url'
 import { getInstalledVersion, getOsName, openExternal } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
-import { getSystemInfo, setSystemInfo } from '@/platform/system'
+import { getSystemInfo } from '@/platform/system'
 import { setTabBarBadge } from '@/platform/tabbar'
 import { showModal } from '@/platform/ui'
 import { globalData } from './globalData'
@@ -70,10 +70,7 @@ export async function versionCheck(): Promise<void> {
 
 /** Steps 2 and 3 run before the entry page loads; 1 and 4 go on in the background. */
 export function onLaunch(): void {
-  void getSystemInfo().then((info) => {
-    setSystemInfo(info)
-    applyLayout(info)
-  })
+  void getSystemInfo().then(applyLayout)
   restoreSignIn()
   listenWishListChange()
   versionCheck().catch(() => undefined)

@@ -27,19 +27,11 @@ export function computeLayout(info: Pick<SystemInfo, 'statusBarHeight' | 'platfo
 }
 
 // Until the system information arrives: a phone without status bar, 375 x 667.
-const state = reactive<LayoutMetrics & { frameWidth: number }>({
-  ...computeLayout({ statusBarHeight: 0, platform: 'devtools', windowWidth: 375, windowHeight: 667 }),
-  frameWidth: 375,
-})
+const state = reactive<LayoutMetrics>(computeLayout({ statusBarHeight: 0, platform: 'devtools', windowWidth: 375, windowHeight: 667 }))
 
 /** Reactive layout metrics for self-drawn title bars and list offsets. */
 export const layout = readonly(state)
 
 export function applyLayout(info: SystemInfo): void {
-  Object.assign(state, computeLayout(info), { frameWidth: info.windowWidth })
-}
-
-/** Pixels for design units on the current frame. */
-export function rpx(n: number): number {
-  return (n * state.frameWidth) / 750
+  Object.assign(state, computeLayout(info))
 }

@@ -25,11 +25,10 @@ describe('page table', () => {
     expect(isTabPath('pages/choujiang/tabBar/wishList')).toBe(false)
   })
 
-  it('resolves a built page to its own component and every other path to a placeholder', async () => {
+  it('resolves a built page to its own component and every other path to none (the stack draws its placeholder)', async () => {
     expect(hasPageComponent('pages/me/login/login')).toBe(true)
     const login = await resolvePage('pages/me/login/login')
     expect((login as { __name?: string }).__name).toBe('login')
-    const later = await resolvePage('pages/eggs/detail')
-    expect((later as { name?: string }).name).toBe('PagePlaceholder')
+    expect(await resolvePage('pages/eggs/detail')).toBeNull()
   })
 })

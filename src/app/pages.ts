@@ -1,24 +1,9 @@
 // The page table: every page of the app, in table order, with its window settings.
 // Fixed at build time; a path that is not listed here cannot be opened.
 
-export interface WindowSettings {
-  /** Title of the platform title bar; pages without it draw their own bar. */
-  title?: string
-  /** Title-bar background (text is black on every platform bar). */
-  barBackground?: string
-  /** The page's own pull-down refresh (onPullDownRefresh). */
-  pullDown?: boolean
-  /** Distance from the end, in px, at which onReachBottom fires. */
-  reachBottomDistance?: number
-  /** A text button at the right end of the platform title bar. */
-  titleButton?: { text: string; fontSize: number; width: number }
-}
-
-export interface RouteMeta { isTabBar?: true; isQuit?: true }
-export interface Route { path: string; meta: RouteMeta; window: WindowSettings }
+import type { Route, TabBarSettings, WindowSettings } from '@/platform/navigation'
 
 export const ENTRY_PAGE = 'pages/tabbar/home/home'
-export const DEFAULT_REACH_BOTTOM = 50
 
 export const TAB_PAGES = [
   'pages/tabbar/home/home',
@@ -212,7 +197,7 @@ export function isTabPath(path: string): boolean {
   return !!findRoute(path)?.meta.isTabBar
 }
 
-export const tabBar = {
+export const tabBar: TabBarSettings = {
   color: '#000000',
   selectedColor: '#000000',
   backgroundColor: '#ffffff',

@@ -5,13 +5,13 @@ import { configureNavigation, launch, push, switchTab, appVisibility } from '@/p
 import { browserHistory, initialLocation, installBrowserHistory, resetLocation } from '@/platform/history'
 import { warn } from '@/platform/log'
 import { appEvents, exposeTestHooks } from '@/platform/events'
-import { ENTRY_PAGE, findRoute, isTabPath } from './pages'
+import { ENTRY_PAGE, findRoute, isTabPath, routes, tabBar } from './pages'
 import { resolvePage } from './pageComponents'
 import { whenFeatureSwitchSettled } from './globalData'
 
 export async function startPages(): Promise<void> {
   const wanted = initialLocation()
-  configureNavigation({ resolve: resolvePage, history: browserHistory })
+  configureNavigation({ routes, tabBar, resolve: resolvePage, history: browserHistory })
   installBrowserHistory()
   resetLocation(ENTRY_PAGE)
   document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryId, goodsRow, goodsRows, productUrl, showFallbackPic, tagLabels, LOADFAIL_PIC, type GoodsSource } from './goods'
+import { categoryId, goodsRow, goodsRows, showFallbackPic, tagLabels, LOADFAIL_PIC, type GoodsSource } from './goods'
 
 describe('goods records by source', () => {
   const base = { good_name: '坚果', price: '88.00', tags: '1' }
@@ -43,13 +43,5 @@ describe('goods records by source', () => {
     showFallbackPic(row)
     showFallbackPic(row)
     expect(row.pic).toBe(LOADFAIL_PIC)
-  })
-
-  it.each([
-    [12, 'pages/prd-detail/prd-detail?id=12'],
-    ['a b', 'pages/prd-detail/prd-detail?id=a%20b'],
-    [undefined, undefined],
-  ])('the product page of id %j', (id, url) => {
-    expect(productUrl({ id })).toBe(url)
   })
 })

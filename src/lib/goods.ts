@@ -1,6 +1,5 @@
 // Goods records of the lists, read per source into one shape the screens draw.
 import type { Category, GoodsSummary } from '@/api/types/mall'
-import { buildUrl } from '@/lib/query'
 import { idOf, numberOf, recordOf, textOf } from '@/lib/read'
 
 /** Where a goods record came from; each source names its fields its own way. */
@@ -80,9 +79,4 @@ export function categoryId(c: Category | null | undefined): number | string | un
  */
 export function showFallbackPic(row: { pic: string }): void {
   if (row.pic !== LOADFAIL_PIC) row.pic = LOADFAIL_PIC
-}
-
-/** The product page of a row's goods; undefined when the row has no id. */
-export function productUrl(row: { id: GoodsRow['id'] }): string | undefined {
-  return row.id === undefined ? undefined : buildUrl('pages/prd-detail/prd-detail', { id: row.id })
 }

@@ -11,8 +11,3 @@ export function unitText(text: string | number | null | undefined): string {
   if (typeof text === 'number') return rpxCss(text)
   return text.replace(/(-?(?:\d+\.?\d*|\.\d+))rpx\b/g, (_w, num: string) => rpxCss(Number(num)))
 }
-
-/** Pixels for design units at a given frame width. */
-export function rpxToPx(n: number, frameWidth: number): number {
-  return (n * frameWidth) / 750
-}

@@ -62,9 +62,14 @@ export function installBrowserHistory(): void {
       waiting?.()
       return
     }
-    if (closeTopOverlay()) return
-    browserBack()
+    backButton()
   })
+}
+
+/** What the back button does once the browser has left its entry: the top page's overlay, else the page. */
+export function backButton(): void {
+  if (closeTopOverlay()) return
+  browserBack()
 }
 
 /** The page path and query the app was opened at, if any ("#/pages/x/y?a=1"). */

@@ -1,6 +1,6 @@
 // Page lifecycle for page components and the widgets inside them, and page-owned resources.
 
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
 import {
   addHook,
   back as navBack,
@@ -10,6 +10,7 @@ import {
   switchTab as navSwitchTab,
   type HookName,
   type PageInstance,
+  type PushOptions,
   type Query,
 } from './navigation'
 import { appEvents, type Bus } from './events'
@@ -21,10 +22,16 @@ export function usePage(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
+/** Runs `release` when the component (or effect scope) that registered something goes. */
+function boundToScope(release: () => void): void {
+  if (getCurrentScope()) onScopeDispose(release)
+}
+
+// A hook registered by a widget is removed when the widget unmounts, not only when its page unloads.
 function hook<A = void>(name: HookName) {
   return (fn: (arg: A) => unknown) => {
     const page = usePage()
-    if (page) addHook(page, name, fn as (a?: unknown) => unknown)
+    if (page) boundToScope(addHook(page, name, fn as (a?: unknown) => unknown))
   }
 }
 
@@ -43,18 +50,27 @@ export const onTitleButton = hook('titleButton')
 export function useNavigation() {
   const page = usePage() ?? null
   return {
-    push: (url: string) => navPush(url, page),
+    /** `{ animation: 'slide-in-right' }` slides the new page in from the right */
+    push: (url: string, opts: Omit<PushOptions, 'from'> = {}) => navPush(url, { ...opts, from: page }),
     redirect: (url: string) => navRedirect(url, page),
     back: (delta = 1) => navBack(delta, page),
     switchTab: (url: string) => navSwitchTab(url, page),
   }
 }
 
+/** Releases at the page's unload, or earlier when the registering component unmounts. */
 function owned(page: PageInstance | undefined, release: () => void): void {
   page?.cleanups.add(release)
+  boundToScope(() => {
+    page?.cleanups.delete(release)
+    release()
+  })
 }
 
-/** Timers that belong to the page: cleared when it unloads; callbacks run as the page's code. */
+/**
+ * Timers that belong to the page: cleared when it unloads, or when the component that made them
+ * unmounts; callbacks run as the page's code.
+ */
 export function usePageTimers() {
   const page = usePage()
   const live = new Set<ReturnType<typeof setTimeout>>()
@@ -94,7 +110,7 @@ export function usePageTimers() {
   }
 }
 
-/** App-event listeners that belong to the page: removed when it unloads. */
+/** App-event listeners that belong to the page: removed when it unloads or their component unmounts. */
 export function usePageEvents(bus: Bus = appEvents) {
   const page = usePage()
   const offs = new Set<() => void>()

@@ -169,7 +169,10 @@ describe('overlays and the back button', () => {
     const { configureNavigation } = await import('./navigation')
     const calls: string[] = []
     await start()
+    const { routes, tabBar } = await import('@/app/pages')
     configureNavigation({
+      routes,
+      tabBar,
       resolve: async (path) => pages[path as keyof typeof pages],
       history: { push: (u) => calls.push('push ' + u), replace: (u) => calls.push('replace ' + u), back: (n) => calls.push('back ' + n) },
     })
@@ -182,5 +185,29 @@ describe('overlays and the back button', () => {
     expect(closed).toBe(1)
     expect(overlayCount()).toBe(0)
     expect(calls).toEqual(['push pages/me/setting/setting', 'overlay open', 'overlay closed', 'back 1'])
+  })
+
+  it('a dialog stays with its page: hidden while covered, left open by the back press that pops the page above', async () => {
+    const { showModal } = await import('./ui')
+    const { backButton } = await import('./history')
+    const { layers } = await import('./layers')
+    const host = await start()
+    await push('pages/me/setting/setting')
+    const asked = showModal({ content: '您确定注销账号吗?' })
+    const setting = topPage()!
+    await push('pages/me/login/login')
+    await host.flush()
+    const hostOf = (id: number) => host.wrapper.element.querySelector(`[data-overlays="${id}"]`)!
+    expect(hostOf(setting.id).classList.contains('is-hidden')).toBe(true)
+
+    backButton()
+    await host.flush()
+    expect(topPage()).toBe(setting)
+    expect(layers.find((l) => l.owner === setting)?.show).toBe(true)
+    expect(hostOf(setting.id).classList.contains('is-hidden')).toBe(false)
+
+    backButton()
+    await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
+    expect(topPage()).toBe(setting)
   })
 })

@@ -2,9 +2,58 @@
 // is in the stack (only the top one shows), so covered pages keep their state, scroll and timers.
 
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { findRoute, isTabPath, type Route } from '@/app/pages'
 import { warn } from './log'
-import { releaseOverlays, setDefaultOverlayOwner } from './overlay'
+import { adoptOverlays, releaseOverlays, setDefaultOverlayOwner } from './overlay'
+import { adoptLayers, dropLayers } from './layers'
+import PagePlaceholder from './PagePlaceholder.vue'
+
+export interface WindowSettings {
+  /** Title of the platform title bar; pages without it draw their own bar. */
+  title?: string
+  /** Title-bar background (text is black on every platform bar). */
+  barBackground?: string
+  /** The page's own pull-down refresh (onPullDownRefresh). */
+  pullDown?: boolean
+  /** Distance from the end, in px, at which onReachBottom fires. */
+  reachBottomDistance?: number
+  /** A text button at the right end of the platform title bar. */
+  titleButton?: { text: string; fontSize: number; width: number }
+}
+
+export interface RouteMeta {
+  isTabBar?: true
+  isQuit?: true
+}
+export interface Route {
+  /** the page path with a leading "/" */
+  path: string
+  meta: RouteMeta
+  window: WindowSettings
+}
+
+export interface TabBarEntry {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+export interface TabBarSettings {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  list: readonly TabBarEntry[]
+}
+
+/** onReachBottom fires this close to the end unless the page's settings say otherwise. */
+export const DEFAULT_REACH_BOTTOM = 50
+
+/** How a pushed page comes in: at once (default), or sliding in from the right. */
+export type PageAnimation = 'none' | 'slide-in-right'
+export interface PushOptions {
+  animation?: PageAnimation
+  /** the page that asks (the page whose code is running by default; null for the app itself) */
+  from?: PageInstance | null
+}
 
 export type Query = Record<string, string>
 export type HookName =
@@ -29,6 +78,10 @@ export interface PageInstance {
   readonly route: Route
   readonly isTab: boolean
   readonly component: Component
+  /** the page is not built yet: the frame shows its placeholder */
+  readonly placeholder: boolean
+  /** the page is still sliding in: the page below stays drawn until it has */
+  entering: PageAnimation
   alive: boolean
   /** live bar settings: the platform title bar reads these */
   readonly bar: { title: string; frontColor: string; backgroundColor: string }
@@ -59,12 +112,16 @@ export interface HistoryAdapter {
 }
 
 export interface NavigationConfig {
-  /** loads the component of a page path */
-  resolve(path: string): Promise<Component>
+  /** the page table: a path outside it cannot be opened */
+  routes: readonly Route[]
+  tabBar: TabBarSettings
+  /** loads the component of a page path; null for a page that is not built yet */
+  resolve(path: string): Promise<Component | null>
   history?: HistoryAdapter
 }
 
 let config: NavigationConfig | null = null
+let byPath = new Map<string, Route>()
 let history: HistoryAdapter = { push() {}, replace() {}, back() {} }
 let nextId = 1
 
@@ -80,11 +137,29 @@ const state = shallowReactive({
 
 export const pageStack = state
 
-setDefaultOverlayOwner(() => topPage() ?? undefined)
+setDefaultOverlayOwner(
+  () => caller ?? topPage() ?? undefined,
+  () => topPage() ?? undefined,
+)
 
+/** Hands the page table, the tab bar and the page components to the stack (once, at start-up). */
 export function configureNavigation(c: NavigationConfig): void {
   config = c
+  byPath = new Map(c.routes.map((r) => [r.path.replace(/^\/+/, ''), r]))
   if (c.history) history = c.history
+}
+
+function findRoute(path: string): Route | undefined {
+  return byPath.get(path.replace(/^\/+/, ''))
+}
+
+function isTabPath(path: string): boolean {
+  return !!findRoute(path)?.meta.isTabBar
+}
+
+/** The tab bar's entries and colours. */
+export function tabBarSettings(): TabBarSettings {
+  return config?.tabBar ?? { color: '#000000', selectedColor: '#000000', backgroundColor: '#ffffff', list: [] }
 }
 
 /** Splits a query on "&" and the first "=" of each pair; values are never decoded. */
@@ -145,6 +220,8 @@ export function fire(page: PageInstance, name: HookName, arg?: unknown): void {
   const set = page.hooks.get(name)
   if (!set) return
   for (const fn of [...set]) {
+    // A hook removed by an earlier one (its widget went) is not called.
+    if (!set.has(fn)) continue
     try {
       const r = runAsPage(page, () => fn(arg))
       if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).catch(quiet)
@@ -154,15 +231,19 @@ export function fire(page: PageInstance, name: HookName, arg?: unknown): void {
   }
 }
 
-export function addHook(page: PageInstance, name: HookName, fn: Hook): void {
+/** Adds a hook to the page; the returned function removes it again. */
+export function addHook(page: PageInstance, name: HookName, fn: Hook): () => void {
   let set = page.hooks.get(name)
   if (!set) page.hooks.set(name, (set = new Set()))
   set.add(fn)
+  return () => {
+    page.hooks.get(name)?.delete(fn)
+  }
 }
 
 // ---- instances ---------------------------------------------------------------------------------
 
-async function createInstance(url: string): Promise<PageInstance> {
+async function createInstance(url: string, entering: PageAnimation = 'none'): Promise<PageInstance> {
   const { path, rawQuery } = splitUrl(url)
   const route = findRoute(path)
   if (!route || !config) throw new NavigationError('unknown-page', url)
@@ -174,7 +255,9 @@ async function createInstance(url: string): Promise<PageInstance> {
     query: parseQuery(rawQuery),
     route: markRaw(route),
     isTab: !!route.meta.isTabBar,
-    component: markRaw(component),
+    component: markRaw(component ?? PagePlaceholder),
+    placeholder: !component,
+    entering,
     alive: true,
     bar: { title: route.window.title ?? '', frontColor: '#000000', backgroundColor: route.window.barBackground ?? '#ffffff' },
     pulling: false,
@@ -191,6 +274,7 @@ async function mount(p: PageInstance): Promise<void> {
 
 function unload(p: PageInstance): void {
   releaseOverlays(p)
+  dropLayers(p)
   fire(p, 'unload')
   p.alive = false
   for (const c of [...p.cleanups]) {
@@ -205,6 +289,8 @@ function unload(p: PageInstance): void {
 }
 
 function open(p: PageInstance): void {
+  adoptOverlays(p)
+  adoptLayers(p)
   fire(p, 'load', { ...p.query })
   fire(p, 'show')
   void nextTick(() => {
@@ -229,14 +315,24 @@ function checkCaller(url: string, needsTop: boolean, from: PageInstance | null):
   if (needsTop && topPage() !== from) throw new NavigationError('stale', url)
 }
 
-/** Opens a page on top of the current one. */
-export function push(url: string, from: PageInstance | null = caller): Promise<void> {
+function pushOptions(opts: PushOptions | PageInstance | null): { from: PageInstance | null; animation: PageAnimation } {
+  if (opts === null) return { from: null, animation: 'none' }
+  if ('id' in opts) return { from: opts, animation: 'none' }
+  return { from: opts.from === undefined ? caller : opts.from, animation: opts.animation ?? 'none' }
+}
+
+/**
+ * Opens a page on top of the current one. The second argument is the asking page (null for the
+ * app itself) or options: `{ animation: 'slide-in-right' }` slides the page in from the right.
+ */
+export function push(url: string, opts: PushOptions | PageInstance | null = caller): Promise<void> {
+  const { from, animation } = pushOptions(opts)
   return enqueue(async () => {
     checkCaller(url, false, from)
     const { path } = splitUrl(url)
     if (!findRoute(path)) throw new NavigationError('unknown-page', url)
     if (isTabPath(path)) throw new NavigationError('tab-page', url)
-    const p = await createInstance(url)
+    const p = await createInstance(url, animation)
     checkCaller(url, false, from)
     const below = topPage()
     await mount(p)
@@ -284,8 +380,10 @@ export function back(delta = 1, from: PageInstance | null = caller, fromBrowser 
       const gone = state.stack.slice(-n).reverse()
       state.stack = state.stack.slice(0, state.stack.length - n)
       for (const p of gone) unload(p)
-      if (!fromBrowser) history.back(n)
       const top = topPage()
+      if (!fromBrowser) history.back(n)
+      // The browser may have landed on an overlay entry of the page below: it shows that page.
+      else if (top) history.replace(hashOf(top))
       if (top) fire(top, 'show')
     } finally {
       backRunning = false
@@ -358,6 +456,8 @@ export function stopPullDownRefresh(page: PageInstance | null = caller ?? topPag
 
 /** For tests: forget every page. */
 export function resetNavigation(): void {
+  config = null
+  byPath = new Map()
   tabs.clear()
   state.tab = null
   state.stack = []

@@ -3,12 +3,11 @@
 
 import { externalUrl } from '@/lib/url'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
-import { registerOverlay } from './overlay'
+import { openLayer } from './layers'
 import { readSystemInfo } from './system'
 
 /** The installed version name, a build setting. */
 export const INSTALLED_VERSION: string = import.meta.env.VITE_APP_VERSION || '1.1.8'
-export const VERSION_CODE = 118
 
 /** App schemes that may be opened outside the app besides http/https (a build setting). */
 export const APP_SCHEMES: readonly string[] = (import.meta.env.VITE_APP_SCHEMES ?? 'weixin,mqq,mqqwpa,alipays')
@@ -118,18 +117,10 @@ export function chooseImage(opts: { count?: number; camera?: boolean } = {}): Pr
   })
 }
 
-/** Full-screen picture preview from an index; the back button closes it. */
+/** Full-screen picture preview from an index, over the page and its title bar; the back button closes it. */
 export async function previewImage(urls: string[], current = 0): Promise<void> {
   if (!urls.length) return
-  const { showImagePreview } = await import('./imagePreview')
-  let release = () => {}
-  const inst = showImagePreview({
-    images: urls,
-    startPosition: Math.min(Math.max(0, current), urls.length - 1),
-    closeOnPopstate: false,
-    onClose: () => release(),
-  })
-  release = registerOverlay(() => inst?.close())
+  await openLayer('preview', { images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1) }, undefined)
 }
 
 /**

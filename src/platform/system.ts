@@ -1,5 +1,3 @@
-import { reactive, readonly } from 'vue'
-
 export interface SystemInfo {
   statusBarHeight: number
   windowWidth: number
@@ -80,12 +78,6 @@ export function getSystemInfo(): Promise<SystemInfo> {
   return new Promise((resolve) => {
     setTimeout(() => resolve(readSystemInfo()), 0)
   })
-}
-
-const live = reactive({ info: null as SystemInfo | null })
-export const systemState = readonly(live)
-export function setSystemInfo(info: SystemInfo): void {
-  live.info = info
 }
 
 /** The host name the page itself was loaded from ("" where there is none). */

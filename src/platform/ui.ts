@@ -8,7 +8,7 @@ import {
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
-import { registerOverlay } from './overlay'
+import { isLayerOpen, openLayer } from './layers'
 
 // Loading and toasts are separate layers: hiding the loading indicator never closes a toast.
 allowMultipleToast(true)
@@ -73,53 +73,56 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog with one or two buttons; text only, never HTML. The back button cancels it. */
+/**
+ * A modal dialog with one or two buttons over the page that opens it; text only, never HTML. The
+ * back button cancels it. One dialog at a time: while one is open, another call shows nothing and
+ * settles at once as cancelled.
+ */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: opts.title,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor,
-    allowHtml: false,
-    closeOnPopstate: false,
-  }
-  return new Promise((resolve) => {
-    let settled = false
-    const settle = (confirm: boolean) => {
-      if (settled) return
-      settled = true
-      resolve({ confirm, cancel: !confirm })
-    }
-    let closeDialog: () => void = () => undefined
-    const release = registerOverlay(() => {
-      closeDialog()
-      settle(false)
-    })
-    import('./dialog').then(
-      (d) => {
-        if (settled) return
-        closeDialog = d.closeDialog
-        const shown =
-          opts.showCancel === false
-            ? d.showDialog(base)
-            : d.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消', cancelButtonColor: opts.cancelColor })
-        shown.then(
-          () => {
-            release()
-            settle(true)
-          },
-          () => {
-            release()
-            settle(false)
-          },
-        )
-      },
-      () => {
-        release()
-        settle(false)
-      },
-    )
-  })
+  if (isLayerOpen('modal')) return Promise.resolve({ confirm: false, cancel: true })
+  const twoButtons = opts.showCancel !== false
+  return openLayer(
+    'modal',
+    {
+      title: opts.title,
+      message: opts.content ?? '',
+      confirmButtonText: opts.confirmText ?? '确定',
+      confirmButtonColor: opts.confirmColor,
+      showCancelButton: twoButtons,
+      cancelButtonText: opts.cancelText ?? '取消',
+      cancelButtonColor: opts.cancelColor,
+    },
+    false,
+  ).then((confirm) => ({ confirm, cancel: !confirm }))
+}
+
+export interface ActionSheetOptions {
+  /** the actions, top to bottom */
+  itemList: string[]
+  /** a line of text above the actions */
+  description?: string
+  /** the cancel button's text ("取消" unless given; "" for none) */
+  cancelText?: string
+  itemColor?: string
+}
+
+/**
+ * An action sheet over the page that opens it. Resolves with the index of the tapped action, or -1
+ * when it was cancelled (its cancel button, a tap beside it, the back button). One at a time: while
+ * one is open, another call shows nothing and resolves -1.
+ */
+export function showActionSheet(opts: ActionSheetOptions): Promise<number> {
+  if (isLayerOpen('sheet') || !opts.itemList.length) return Promise.resolve(-1)
+  return openLayer(
+    'sheet',
+    {
+      actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+      description: opts.description,
+      cancelText: opts.cancelText ?? '取消',
+      safeAreaInsetBottom: true,
+    },
+    -1,
+  )
 }
 
 export { closeToast }

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 import { registerOverlay } from './overlay'
 import { usePage } from './lifecycle'
 
@@ -30,4 +30,40 @@ export function useOverlay(show: Ref<boolean>): void {
     release = null
     r?.()
   })
+}
+
+/**
+ * For a widget that is open while it is mounted and that does not close itself (the confirm box):
+ * the back button calls `onBack` (which raises the widget's "cancel"); if the widget is still
+ * there once the page has answered, it holds the back button again.
+ */
+export function useOverlayWhileMounted(onBack: () => void): void {
+  const owner = usePage()
+  let release: (() => void) | null = null
+  let mounted = false
+  const hold = () => {
+    release = registerOverlay(() => {
+      release = null
+      onBack()
+      void nextTick(() => {
+        if (mounted && !release) hold()
+      })
+    }, owner)
+  }
+  onMounted(() => {
+    mounted = true
+    hold()
+  })
+  onBeforeUnmount(() => {
+    mounted = false
+    const r = release
+    release = null
+    r?.()
+  })
+}
+
+/** Where a widget of the page teleports an overlay, so that it stays with its page ("body" outside the stack). */
+export function useOverlayTarget(): string {
+  const page = usePage()
+  return page ? `[data-overlays="${page.id}"]` : 'body'
 }

@@ -4,8 +4,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import PageHost from '@/platform/PageHost.vue'
 import { configureNavigation, launch, push, resetNavigation } from '@/platform/navigation'
-import { ENTRY_PAGE } from '@/app/pages'
-import { quietErrorHandler } from '@/platform/errors'
+import { ENTRY_PAGE, routes, tabBar } from '@/app/pages'
+import { expectFailures, quietErrorHandler } from '@/platform/errors'
+import { RequestFailure } from '@/api/http'
 import { disposeHost, setLastHost } from './lastHost'
 
 export interface Host {
@@ -24,9 +25,12 @@ export async function createHost(
   // One host at a time: the previous test's pages stop hearing anything.
   disposeHost()
   resetNavigation()
+  expectFailures((e) => e instanceof RequestFailure)
   const pinia = opts.pinia ?? createPinia()
   setActivePinia(pinia)
   configureNavigation({
+    routes,
+    tabBar,
     resolve: async (path) => pages[path] ?? Blank,
     history: { push() {}, replace() {}, back() {} },
   })

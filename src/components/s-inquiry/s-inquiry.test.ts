@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { nextTick, ref } from 'vue'
+import { closeTopOverlay, overlayCount } from '@/platform/overlay'
 import SInquiry from './s-inquiry.vue'
 
 describe('s-inquiry', () => {
@@ -31,5 +33,22 @@ describe('s-inquiry', () => {
     expect(w.find('[data-test="s-inquiry"]').exists()).toBe(true)
     await w.get('[data-test="s-inquiry-confirm"]').trigger('click')
     expect(inquiry.emitted('confirm')).toEqual([[undefined]])
+  })
+
+  it.each([
+    ['raises "cancel" and goes when its page clears the flag', '取消', 0],
+    ['without a left button stays open and holds the back button again', '', 1],
+  ])('the back button over the box %s', async (_case, leftText, left) => {
+    const before = overlayCount()
+    const open = ref(true)
+    const w = mount({ render: () => (open.value ? h(SInquiry, { text: 'q', leftText, onCancel: () => (open.value = false) }) : null) })
+    expect(overlayCount()).toBe(before + 1)
+    expect(closeTopOverlay()).toBe(true)
+    await nextTick()
+    await nextTick()
+    expect(w.findComponent(SInquiry).exists()).toBe(left === 1)
+    expect(overlayCount()).toBe(before + left)
+    w.unmount()
+    expect(overlayCount()).toBe(before)
   })
 })
