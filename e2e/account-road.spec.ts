@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, signIn, top } from './support'
+import { expectAccessible, openApp, resetServer, signIn, top } from './support'
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'
 const TEL = '13700001234'
@@ -33,8 +33,10 @@ test('a new user: register, sign in, profile, message, address, agreement, sign 
   await page.getByTestId('tab-4').click()
   const me = at(page, 'pages/tabbar/me/me')
   await expect(me.getByTestId('nickname')).toHaveText('用户1234')
+  await expectAccessible(page)
   await me.getByTestId('user-card').click()
   const edit = at(page, 'pages/me/edit-userinfo/edit-userinfo')
+  await expectAccessible(page)
   await edit.getByTestId('nickname').fill('路上的人')
   await edit.getByTestId('save').click()
   await expect(edit).toHaveCount(0)
@@ -44,10 +46,12 @@ test('a new user: register, sign in, profile, message, address, agreement, sign 
   await page.getByTestId('tab-2').click()
   const msgTab = at(page, 'pages/message/message')
   await expect(msgTab.getByTestId('badge-3')).toHaveText('1')
+  await expectAccessible(page)
   await msgTab.getByTestId('card-3').click()
   const list = at(page, 'pages/message/message-detail/message-detail')
   const notice = list.getByTestId('notice').first()
   await expect(notice.getByTestId('unread')).toBeVisible()
+  await expectAccessible(page)
   await notice.click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/choujiang/my-saidan/my-saidan')
   await page.goBack()
@@ -59,9 +63,11 @@ test('a new user: register, sign in, profile, message, address, agreement, sign 
   await page.getByTestId('tab-4').click()
   await me.getByTestId('to-setting').click()
   const setting = at(page, 'pages/me/setting/setting')
+  await expectAccessible(page)
   await setting.getByTestId('address').click()
   const picker = at(page, 'pages/chooseAddress/chooseAddress')
   await expect(picker.getByTestId('address-empty')).toBeVisible()
+  await expectAccessible(page)
   await picker.getByTestId('address-add').click()
   const editor = at(page, 'pages/me/editAddress/editAddress')
   await editor.getByTestId('name').fill('赵六')
@@ -72,6 +78,7 @@ test('a new user: register, sign in, profile, message, address, agreement, sign 
   await expect(area).toBeVisible()
   await area.locator('.van-picker__confirm').click()
   await expect(editor.getByTestId('region-text')).toHaveText('广东省广州市番禺区')
+  await expectAccessible(page)
   await editor.getByTestId('save').click()
   await toast(page, '添加成功')
   await expect(editor).toHaveCount(0)
@@ -86,6 +93,7 @@ test('a new user: register, sign in, profile, message, address, agreement, sign 
   const web = at(page, 'pages/webview/webview')
   await expect(web.getByTestId('web-view-frame')).toHaveAttribute('src', `${baseURL}/index.php/userAgreement`)
   await expect(page.frameLocator('[data-test="web-view-frame"]').locator('h1')).toHaveText('用户协议')
+  await expectAccessible(page)
   await page.goBack()
 
   // Sign out from settings.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PWD, DEMO_TEL, openApp, requestCount, resetServer, signIn, top } from './support'
+import { DEMO_PWD, DEMO_TEL, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'
 const NEW_TEL = '13912345678'
@@ -24,6 +24,7 @@ test('a new user registers with the SMS code, then signs in', async ({ page, req
   const reg = pageAt(page, 'pages/me/register/register')
   await expect(reg).toBeVisible()
   await shot(page, 'register')
+  await expectAccessible(page)
 
   await reg.getByTestId('tel').fill(NEW_TEL)
   const sms = reg.getByTestId('sms')
@@ -55,6 +56,7 @@ test('a user resets the password with the SMS code and signs in with the new, lo
   const reset = pageAt(page, 'pages/me/forget-password/forget-password')
   await expect(reset).toBeVisible()
   await shot(page, 'forget-password')
+  await expectAccessible(page)
 
   await reset.getByTestId('tel').fill(DEMO_TEL)
   await reset.getByTestId('sms').click()
@@ -88,12 +90,14 @@ test('a signed-in user changes the login password from the security page', async
   await expect(safety.getByTestId('row-login')).toContainText('修改')
   await expect(safety.getByTestId('row-pay')).toContainText('未设置')
   await shot(page, 'acount-safety')
+  await expectAccessible(page)
 
   await safety.getByTestId('row-login').click()
   const change = pageAt(page, 'pages/me/change-pwd/change-pwd')
   await expect(change).toBeVisible()
   await expect(change.getByTestId('tel')).toHaveValue(DEMO_TEL)
   await shot(page, 'change-pwd')
+  await expectAccessible(page)
   await change.getByTestId('sms').click()
   await toast(page, '验证码已发送')
   await change.getByTestId('verCode').fill(SMS_CODE)
@@ -117,6 +121,7 @@ test('the payment-password page sets a password and goes back, still signed in',
   const change = pageAt(page, 'pages/me/change-paypwd/change-paypwd')
   await expect(change).toBeVisible()
   await shot(page, 'change-paypwd')
+  await expectAccessible(page)
   await change.getByTestId('sms').click()
   await expect(change.getByTestId('sms')).toHaveText(/秒后发送$/)
   await change.getByTestId('verCode').fill(SMS_CODE)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, appToken, openApp, requestCount, resetServer, signIn, top } from './support'
+import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
 
 const LIST = 'pages/me/address/address'
 const PICKER = 'pages/chooseAddress/chooseAddress'
@@ -32,6 +32,7 @@ test('a user adds an address with the region picker, edits it, picks it and dele
   await expect(list.getByTestId('address-default')).toHaveCount(1)
   await expect(list.getByTestId('address-tel').first()).toHaveText('138****8000')
   await page.screenshot({ path: `${SHOTS}/list.png` })
+  await expectAccessible(page)
 
   // Add: no region yet, so the save is refused; then pick 花都区 next to the district the picker opens at.
   await list.getByTestId('address-add').click()
@@ -43,6 +44,7 @@ test('a user adds an address with the region picker, edits it, picks it and dele
   await editor.getByTestId('tel').fill('13600001111')
   await editor.getByTestId('detail').fill('迎宾路8号')
   await page.screenshot({ path: `${SHOTS}/editor-add.png` })
+  await expectAccessible(page)
   await editor.getByTestId('save').click()
   await expect(page.locator('.van-toast').filter({ hasText: '请选择所在城市' })).toBeVisible()
   expect(await requestCount(request, '/userinfo/addAddress')).toBe(0)
@@ -59,6 +61,7 @@ test('a user adds an address with the region picker, edits it, picks it and dele
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['广东省', '广州市', '番禺区'])
   await page.waitForTimeout(400) // let the pop-up finish sliding in
   await page.screenshot({ path: `${SHOTS}/area-picker.png` })
+  await expectAccessible(page)
   await picker.locator('.van-picker-column').nth(2).getByText('花都区', { exact: true }).click()
   await expect(picker.locator('.van-picker-column__item--selected').nth(2)).toHaveText('花都区')
   await picker.locator('.van-picker__confirm').click()
@@ -98,6 +101,7 @@ test('a user adds an address with the region picker, edits it, picks it and dele
   const picked = (await rows(page)).first()
   await expect(picked.getByTestId('address-region')).toHaveText('广东省广州市花都区')
   await page.screenshot({ path: `${SHOTS}/picker.png` })
+  await expectAccessible(page)
   await picked.click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
 
@@ -122,4 +126,5 @@ test('the list shows "暂无收货地址" when the user has no address', async (
   await reopen(page, LIST)
   await expect(top(page).getByTestId('address-empty')).toContainText('暂无收货地址')
   await page.screenshot({ path: `${SHOTS}/list-empty.png` })
+  await expectAccessible(page)
 })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { DEMO_TEL, openApp, requestCount, resetServer, setServer, signIn, top } from './support'
+import { DEMO_TEL, expectAccessible, openApp, requestCount, resetServer, setServer, signIn, top } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -16,12 +16,15 @@ test('the app opens on the home tab; tabs switch; the cart badge shows', async (
   await expect(bar).toContainText('我的')
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('showluck'))).toBe('1')
+  await expectAccessible(page)
 
   await page.getByTestId('tab-4').click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/me/me')
+  await expectAccessible(page)
   await expect(page).toHaveURL(/#\/pages\/tabbar\/me\/me$/)
   await page.getByTestId('tab-1').click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/sort/sort')
+  await expectAccessible(page)
 
   await page.evaluate(() => {
     const qv = (window as any).__qv
@@ -56,6 +59,7 @@ test('a later page opens as a placeholder with a way back; its path stays out of
 test('a user signs in with the demo account; the sign-in survives a reload', async ({ page, request }) => {
   await openApp(page, 'pages/me/login/login')
   await page.screenshot({ path: test.info().outputPath('login.png') })
+  await expectAccessible(page)
   await signIn(page)
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? 'null'))
@@ -95,6 +99,7 @@ test('the update prompt appears when the server reports another version', async 
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('更新提示')
   await expect(dialog).toContainText('新版本发布，是否更新?')
+  await expectAccessible(page)
   await page.screenshot({ path: test.info().outputPath('update.png') })
   await dialog.getByText('取消').click()
   await expect(dialog).toBeHidden()

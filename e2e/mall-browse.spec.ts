@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, setServer, signIn, top } from './support'
+import { expectAccessible, openApp, resetServer, setServer, signIn, top } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -12,6 +12,7 @@ test('the home shows the server content and writes the switch; a goods tap opens
   const h = home(page)
   await expect(h.getByTestId('goods-item').first()).toBeVisible()
   expect(await h.getByTestId('goods-item').count()).toBeGreaterThanOrEqual(8)
+  await expectAccessible(page)
   await expect(h.getByTestId('menu')).toHaveText(/新手\s*批发\s*定制\s*活动/)
   await expect(h.getByTestId('draw-block')).toBeVisible()
   await expect(h.getByTestId('countdown')).toBeVisible()
@@ -47,6 +48,7 @@ test('switch 0 hides the draw block, the points menu entries and the points line
   await h.getByTestId('menu-批发').click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/home/super-discounts/super-discounts')
   await expect(top(page).getByTestId('row-luck').first()).toHaveText(/^赠送\d+积分$/)
+  await expectAccessible(page)
 })
 
 test('the all-goods tab lists goods by category and sorts them', async ({ page }) => {
@@ -62,6 +64,7 @@ test('the all-goods tab lists goods by category and sorts them', async ({ page }
   await sort.getByTestId('category').filter({ hasText: '居家家纺' }).click()
   await expect(rows).toHaveCount(4)
   await expect(rows.first()).toContainText('纯棉四件套')
+  await expectAccessible(page)
 
   const prices = async () => (await rows.locator('.row__price').allTextContents()).map((t) => Number(t.replace('¥', '')))
   await sort.getByTestId('sort-3').click()
@@ -78,6 +81,7 @@ test('a home tile opens its category list; the win pop-up shows after sign-in', 
   await expect(list).toHaveAttribute('data-page', 'pages/prd-detail/prdlist')
   await expect(list.getByTestId('s-navbar-title')).toHaveText('女神俱乐部')
   await expect(list.getByTestId('goods-row')).toHaveCount(3)
+  await expectAccessible(page)
   await list.getByTestId('buy').first().click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/prd-detail/prd-detail')
 
@@ -86,6 +90,7 @@ test('a home tile opens its category list; the win pop-up shows after sign-in', 
   await openApp(page, 'pages/me/login/login')
   await signIn(page)
   await expect(page.getByTestId('win-name')).toBeVisible()
+  await expectAccessible(page)
   await page.getByTestId('win-see').click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/me/trade/buylist')
 })

@@ -2,7 +2,7 @@
 // note, one order for a double tap, payment by balance, by the stand-in payment sheet and on the
 // web payment page, and the success page.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, appToken, openApp, requestCount, resetServer, signIn, top } from './support'
+import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)
@@ -45,6 +45,7 @@ test('buy a goods item: cart badge, buy now, picked address and note, one order,
   await expect(prd.getByTestId('price')).toHaveText('价值：￥59.90')
   await expect(prd.getByTestId('banner-index')).toHaveText('1/2')
   await expect(prd.locator('[data-test="cart-badge"] .van-badge')).toHaveCount(0)
+  await expectAccessible(page)
 
   await prd.getByTestId('add-cart').click()
   await expect(page.locator('.van-toast', { hasText: '已经加入购物车' })).toBeVisible()
@@ -62,11 +63,13 @@ test('buy a goods item: cart badge, buy now, picked address and note, one order,
   await expect(checkout.getByTestId('freight')).toHaveText('￥0.00')
   await expect(checkout.getByTestId('pay-total')).toHaveText('￥59.90')
   await expect(checkout.getByTestId('line-count')).toHaveText('共1件')
+  await expectAccessible(page)
 
   // the second address, from the picker
   await checkout.getByTestId('address-block').click()
   const picker = onPage(page, 'pages/chooseAddress/chooseAddress')
   await expect(picker.getByTestId('address-row')).toHaveCount(2)
+  await expectAccessible(page)
   await picker.getByTestId('address-row').nth(1).click()
   await expect(picker).toHaveCount(0)
   await expect(checkout.getByTestId('address-name')).toHaveText('李四')
@@ -91,6 +94,7 @@ test('buy a goods item: cart badge, buy now, picked address and note, one order,
   await expect(pay.getByTestId('countdown')).toBeVisible()
   await expect(pay.getByTestId('pay-type')).toHaveCount(3)
   await expect(pay.getByTestId('pay-type').first().getByTestId('pay-type-mark')).toHaveCount(1)
+  await expectAccessible(page)
 
   await pay.getByTestId('pay-type').first().click()
   await pay.getByTestId('pay').click()
@@ -100,6 +104,7 @@ test('buy a goods item: cart badge, buy now, picked address and note, one order,
   await expect(pay).toHaveCount(0)
   await expect(success).toContainText('订单已支付成功')
   await expect(success.getByTestId('go-home')).toBeVisible()
+  await expectAccessible(page)
 
   await success.getByTestId('go-detail').click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/orderDetail/orderDetail')
@@ -131,6 +136,7 @@ test('the stand-in payment sheet settles the order through the demo server', asy
   const sheet = page.getByTestId('pay-sheet')
   await expect(sheet).toBeVisible()
   await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥19.90')
+  await expectAccessible(page)
   await expect(sheet.getByTestId('pay-sheet-order')).toHaveText((await orderData(request, token, orderId)).order_num)
   await sheet.getByTestId('pay-sheet-confirm').click()
   await expect(onPage(page, 'pages/success/success')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, requestCount, resetServer, signIn, top } from './support'
+import { expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
 
 // A tiny valid PNG (1 x 1).
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64')
@@ -18,12 +18,14 @@ test('the "我的" tab: card, nickname and avatar change, sign-out from settings
   await expect(me.getByTestId('balance')).toHaveText('￥100.00')
   await expect(me.getByTestId('luck-time')).toHaveText('500')
   await expect(me.getByText('您还未登录是否前往登录')).toHaveCount(0)
+  await expectAccessible(page)
 
   // Profile: a new avatar (uploaded at once), then a new nickname.
   await me.getByTestId('user-card').click()
   const edit = page.locator('[data-page="pages/me/edit-userinfo/edit-userinfo"]')
   await expect(edit).toBeVisible()
   await expect(edit.getByTestId('nickname')).toHaveValue('演示用户')
+  await expectAccessible(page)
   const chooser = page.waitForEvent('filechooser')
   await edit.getByTestId('avatar-row').click()
   await expect(page.locator('.van-dialog')).toContainText('授权提示')
@@ -51,10 +53,12 @@ test('the "我的" tab: card, nickname and avatar change, sign-out from settings
   await expect(setting).toBeVisible()
   await expect(setting.getByTestId('nickname')).toHaveText('新的昵称')
   await expect(setting.getByTestId('version')).toHaveText('1.1.8')
+  await expectAccessible(page)
   await setting.getByTestId('check-update').click()
   await expect(page.locator('.van-toast')).toContainText('已是最新版本')
   await setting.getByTestId('logout').click()
   await expect(setting.getByTestId('s-inquiry-text')).toHaveText('确定退出登录吗？')
+  await expectAccessible(page)
   await setting.getByTestId('s-inquiry-confirm').click()
   await expect(page.locator('.van-toast').filter({ hasText: '退出成功' })).toBeVisible()
   await expect(setting).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestCount, resetServer, signIn, top } from './support'
+import { expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -33,6 +33,7 @@ test('messages: the tab counts, a notice opens its page and is then read', async
   await expect(tab.getByTestId('badge-3')).toHaveText('1')
   await expect(tab.getByTestId('time-1')).not.toBeEmpty()
   await shot(page, 'message-tab')
+  await expectAccessible(page)
 
   await tab.getByTestId('card-3').click()
   const list = page.locator('[data-page="pages/message/message-detail/message-detail"]')
@@ -40,6 +41,7 @@ test('messages: the tab counts, a notice opens its page and is then read', async
   const welcome = list.getByTestId('notice').filter({ hasText: '晒单通知' })
   await expect(welcome.getByTestId('unread')).toBeVisible()
   await shot(page, 'notice-list')
+  await expectAccessible(page)
 
   await welcome.click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/choujiang/my-saidan/my-saidan')
@@ -70,6 +72,7 @@ test('help centre, an answer shown sanitised, the agreement in the web view', as
   const help = top(page)
   await expect(help.getByTestId('entry').first()).toBeVisible()
   await shot(page, 'help-center')
+  await expectAccessible(page)
   await help.getByTestId('tab-1').click()
   await help.getByTestId('entry').filter({ hasText: '换得商品后如何领取？' }).click()
 
@@ -82,6 +85,7 @@ test('help centre, an answer shown sanitised, the agreement in the web view', as
   await expect(detail.getByTestId('answer')).toHaveCSS('contain', 'paint')
   expect(await page.evaluate(() => (window as any).__helpProbe)).toBeUndefined()
   await shot(page, 'help-detail')
+  await expectAccessible(page)
 
   // a web entry whose address has its own query reaches the web view whole
   await page.goBack()
@@ -96,6 +100,7 @@ test('help centre, an answer shown sanitised, the agreement in the web view', as
   await expect(page.frameLocator('[data-test="web-view-frame"]').locator('h1')).toHaveText('用户协议')
   await expect(web.locator('.van-nav-bar__title')).toHaveText(new URL(baseURL!).host)
   await shot(page, 'webview')
+  await expectAccessible(page)
 
   await reopen(page, `pages/webview/webview?url=${encodeURIComponent('javascript:alert(1)')}`)
   await expect(page.locator('.van-toast')).toContainText('无效的链接')
@@ -131,11 +136,14 @@ test('documents, guide and feedback pages', async ({ page }) => {
     await reopen(page, path)
     await expect(top(page).getByTestId('doc')).toContainText(text)
     await shot(page, path.split('/').pop()!)
+    await expectAccessible(page)
   }
   await reopen(page, 'pages/beginnerGuide/beginnerGuide')
   await expect.poll(() => top(page).getByTestId('guide').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750)
   await shot(page, 'beginnerGuide')
+  await expectAccessible(page)
   await reopen(page, 'pages/me/feedback/feedback')
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('意见反馈')
   await shot(page, 'feedback')
+  await expectAccessible(page)
 })

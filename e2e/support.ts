@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 
 export const DEMO_TEL = process.env.DEMO_TEL ?? '13800138000'
 export const DEMO_PWD = process.env.DEMO_PWD ?? 'demo1234'
@@ -58,4 +59,53 @@ export async function signIn(page: Page, tel = DEMO_TEL, pwd = DEMO_PWD): Promis
   await login.locator('[data-test="agree"]').click()
   await login.locator('[data-test="login"]').click()
   await expect(login).toHaveCount(0, { timeout: 5000 })
+}
+
+/** A colour the screens must show as it stands, even where its contrast is low: text `color`, on `on` when only that background is meant. */
+export interface KeptColour {
+  color: string
+  on?: string
+  where: string
+  page: string
+}
+
+export const KEPT_COLOURS: readonly KeptColour[] = [
+  { color: '#ffffff', on: '#ffb22c', where: 'button text on the theme colour ("立即下单")', page: 'pages/submitOrder/submitOrder' },
+  { color: '#ff7965', on: '#ffffff', where: 'payment countdown digits and colons', page: 'pages/OrderPay/OrderPay' },
+  { color: '#ffffff', on: '#ff7965', where: 'payment button "确认付款"', page: 'pages/OrderPay/OrderPay' },
+  { color: '#999999', where: 'order expiry line "订单已过期，请重新创建"', page: 'pages/OrderPay/OrderPay' },
+  { color: '#a6a6a6', where: 'empty-state text', page: 'pages/me/address/address, pages/chooseAddress/chooseAddress' },
+]
+
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+interface ContrastData {
+  fgColor?: string
+  bgColor?: string
+}
+
+function kept(node: { any: { data?: unknown }[] }, list: readonly KeptColour[]): boolean {
+  const data = (node.any[0]?.data ?? {}) as ContrastData
+  const fg = data.fgColor?.toLowerCase()
+  const bg = data.bgColor?.toLowerCase()
+  return list.some((k) => k.color.toLowerCase() === fg && (!k.on || k.on.toLowerCase() === bg))
+}
+
+/**
+ * Runs axe (WCAG 2.1 A and AA) over what the page shows and fails on every violation,
+ * except low contrast of the kept colours.
+ */
+export async function expectAccessible(page: Page, { keep = [] as readonly KeptColour[] } = {}): Promise<void> {
+  const list = [...KEPT_COLOURS, ...keep]
+  // Colours are read once fades and slides have ended (a toast or pop-up half drawn reads as another colour).
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), undefined, { timeout: 3000 })
+    .catch(() => undefined)
+  const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()
+  const found = results.violations.flatMap((v) =>
+    v.nodes
+      .filter((n) => v.id !== 'color-contrast' || !kept(n, list))
+      .map((n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${v.id === 'color-contrast' ? JSON.stringify(n.any[0]?.data) : v.help}`),
+  )
+  expect(found, `accessibility of ${page.url()}`).toEqual([])
 }

@@ -19,7 +19,7 @@ h1{font-size:19px;margin:4px 0 14px;text-align:center}
 h2{font-size:16px;margin:18px 0 6px}
 p{margin:6px 0;text-indent:2em}
 .c{text-align:center;text-indent:0}
-.muted{color:#999;font-size:13px}
+.muted{color:#6b6b6b;font-size:13px}
 </style>
 </head>
 <body>

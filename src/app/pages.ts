@@ -1,5 +1,6 @@
 // The page table: every page of the app, in table order, with its window settings.
 // Fixed at build time; a path that is not listed here cannot be opened.
+import { THEME_COLOR } from '@/lib/theme'
 
 import type { Route, TabBarSettings, WindowSettings } from '@/platform/navigation'
 
@@ -169,8 +170,8 @@ const paths = [
 export type PagePath = (typeof paths)[number]
 
 const special: Partial<Record<PagePath, WindowSettings>> = {
-  'pages/eggs/index': { barBackground: '#ffb22c' },
-  'pages/btb/index': { barBackground: '#ffb22c' },
+  'pages/eggs/index': { barBackground: THEME_COLOR },
+  'pages/btb/index': { barBackground: THEME_COLOR },
   'pages/webview/webview': { title: '正在加载...' },
   'pages/choujiang/kaijiang-detail1/kaijiang-detail1': { pullDown: true },
   'pages/choujiang/kaijiang-detail3/kaijiang-detail3': { pullDown: true },

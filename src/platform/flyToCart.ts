@@ -37,7 +37,7 @@ export function flyToCart(opts: FlyOptions): Promise<void> {
   const ball = document.createElement('div')
   ball.className = 'fly-to-cart'
   ball.dataset.test = 'fly-ball'
-  ball.style.cssText = `position:fixed;left:0;top:0;z-index:9999;width:${SIZE}px;height:${SIZE}px;border-radius:50%;overflow:hidden;pointer-events:none;background:#ffb22c;box-shadow:0 2px 6px rgba(0,0,0,.2);transform:translate(${x0}px,${y0}px)`
+  ball.style.cssText = `position:fixed;left:0;top:0;z-index:9999;width:${SIZE}px;height:${SIZE}px;border-radius:50%;overflow:hidden;pointer-events:none;background:var(--theme);box-shadow:0 2px 6px rgba(0,0,0,.2);transform:translate(${x0}px,${y0}px)`
   if (opts.img) {
     const pic = document.createElement('img')
     pic.src = opts.img

@@ -5,7 +5,8 @@ import { sanitizeHtml } from './sanitize'
 describe('server markup', () => {
   it.each([
     ['<p>ok</p><script>window.x=1</script>', '<p>ok</p>'],
-    ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png">'],
+    ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png" alt="">'],
+    ['<img src="/b.png" alt="商品">', '<img src="/b.png" alt="商品">'],
     ['<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer" target="_blank">x</a>'],
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a rel="noopener noreferrer" target="_blank">x</a>'],
     ['<a href="https://a.example/">x</a>', '<a href="https://a.example/" rel="noopener noreferrer" target="_blank">x</a>'],

@@ -33,6 +33,10 @@ export function sanitizeHtml(text: unknown): string {
         node.setAttribute('target', '_blank')
       }
     })
+    // A picture without a text of its own is taken as decoration.
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+    })
   }
   return DOMPurify.sanitize(text, {
     FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'],
