@@ -1,5 +1,5 @@
 import { nextTick, onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
-import { registerOverlay } from './overlay'
+import { currentOverlayOwner, registerOverlay } from './overlay'
 import { usePage } from './lifecycle'
 
 /**
@@ -66,4 +66,21 @@ export function useOverlayWhileMounted(onBack: () => void): void {
 export function useOverlayTarget(): string {
   const page = usePage()
   return page ? `[data-overlays="${page.id}"]` : 'body'
+}
+
+/**
+ * A host element for an overlay mounted outside any component (the stand-in payment sheet): it
+ * sits in the overlay layer of the page on top, so it hides with that page while the page is
+ * covered, and it goes with `remove()`.
+ */
+export function overlayHost(): { element: HTMLElement; owner: object | undefined; remove(): void } {
+  const owner = currentOverlayOwner()
+  const id = (owner as { id?: unknown } | undefined)?.id
+  const parent =
+    (id !== undefined ? document.querySelector(`[data-overlays="${String(id)}"]`) : null) ??
+    document.querySelector('[data-test="app-frame"]') ??
+    document.body
+  const element = document.createElement('div')
+  parent.appendChild(element)
+  return { element, owner, remove: () => element.remove() }
 }

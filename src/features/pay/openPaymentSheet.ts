@@ -1,14 +1,15 @@
-// Mounts the stand-in payment sheet over the app and resolves with what the user did.
+// Mounts the stand-in payment sheet over the paying page and resolves with what the user did.
 import { createApp } from 'vue'
 import type { PaymentOutcome } from '@/platform/payment'
 import { registerOverlay } from '@/platform/overlay'
+import { overlayHost } from '@/platform/useOverlay'
 import PaymentSheet from '@/components/PaymentSheet/PaymentSheet.vue'
 import { describeOrderInfo, settleOrderInfo } from './standIn'
 
 export function openPaymentSheet(orderInfo: string): Promise<PaymentOutcome> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    ;(document.querySelector('[data-test="app-frame"]') ?? document.body).appendChild(host)
+    // In the paying page's overlay layer: hidden while another page covers it, gone with the page.
+    const host = overlayHost()
     let finished = false
     let release = () => {}
     const app = createApp(PaymentSheet, {
@@ -25,7 +26,7 @@ export function openPaymentSheet(orderInfo: string): Promise<PaymentOutcome> {
       resolve(outcome)
     }
     // The back button cancels the payment.
-    release = registerOverlay(() => finish({ ok: false, message: 'cancelled' }))
-    app.mount(host)
+    release = registerOverlay(() => finish({ ok: false, message: 'cancelled' }), host.owner)
+    app.mount(host.element)
   })
 }
