@@ -59,6 +59,10 @@ export function createHttpClient(opts: { base?: string; timeout?: number } = {})
     responseType: 'json',
     validateStatus: (s) => s === 200,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+    // The app sends no XSRF header; left on, axios reads the cookie (asynchronously in Chromium)
+    // before every same-origin send.
+    withXSRFToken: false,
+    xsrfCookieName: '',
   })
   instance.interceptors.response.use(
     (res) => {
