@@ -1,7 +1,13 @@
 import { defineComponent, h, type Component } from 'vue'
 
-// Every page is its own lazy chunk: pages/<path>.vue for the page path pages/<path>.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The entry page comes with the app's own script, so that what it draws first loads in one wave;
+// every other page is its own lazy chunk: pages/<path>.vue for the page path pages/<path>.
+import Home from '../pages/tabbar/home/home.vue'
+
+const modules: Record<string, () => Promise<{ default: Component }>> = {
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/tabbar/home/home.vue']),
+  '../pages/tabbar/home/home.vue': async () => ({ default: Home }),
+}
 
 function placeholder(path: string): Component {
   return defineComponent({
