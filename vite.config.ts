@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/rpx.ts'
+import axiosNoFetch from './build/axios-no-fetch.ts'
+import precompress from './build/precompress.ts'
 
 export default defineConfig({
   plugins: [
@@ -13,7 +15,11 @@ export default defineConfig({
       dirs: [],
       dts: 'src/components.d.ts',
     }),
+    axiosNoFetch(),
+    precompress(),
   ],
+  // No page or Vant part uses the options API.
+  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -21,5 +27,5 @@ export default defineConfig({
     postcss: { plugins: [rpx()] },
   },
   server: { host: '127.0.0.1', proxy: { '/index.php': 'http://127.0.0.1:3300', '/uploads': 'http://127.0.0.1:3300', '/demo': 'http://127.0.0.1:3300' } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
 })
