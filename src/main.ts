@@ -11,6 +11,7 @@ import { $api } from './app/api'
 import { $Util } from './app/util'
 import { useUserStore } from './app/store/user'
 import { onLaunch } from './app/launch'
+import { sendEntryRequests } from './app/entryRequests'
 import { startPages } from './app/start'
 import { eventHub } from './platform/events'
 import { installQuietFailures, quietErrorHandler } from './platform/errors'
@@ -39,5 +40,6 @@ Object.assign(app.config.globalProperties, {
 app.component('pull-list', PullList)
 
 onLaunch()
+sendEntryRequests()
 app.mount('#app')
 void startPages()
