@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/rpx.ts'
 import axiosNoFetch from './build/axios-no-fetch.ts'
 import precompress from './build/precompress.ts'
+import iconFontFile from './build/icon-font-file.ts'
 
 export default defineConfig({
   plugins: [
@@ -16,6 +17,7 @@ export default defineConfig({
       dts: 'src/components.d.ts',
     }),
     axiosNoFetch(),
+    iconFontFile(),
     precompress(),
   ],
   // No page or Vant part uses the options API.
