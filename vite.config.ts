@@ -4,7 +4,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/rpx.ts'
-import axiosNoFetch from './build/axios-no-fetch.ts'
 import precompress from './build/precompress.ts'
 import iconFontFile from './build/icon-font-file.ts'
 
@@ -16,7 +15,6 @@ export default defineConfig({
       dirs: [],
       dts: 'src/components.d.ts',
     }),
-    axiosNoFetch(),
     iconFontFile(),
     precompress(),
   ],

@@ -1,5 +1,5 @@
-// The client as the app runs it: on the server's own origin. A file of its own, since axios takes
-// the page's origin once, when it first loads.
+// The client as the app runs it: on the server's own origin, which this file sets before the client
+// loads (an HTTP library may take the page's origin once, when it loads).
 import { afterAll, beforeAll, expect, it, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
