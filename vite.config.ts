@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/rpx.ts'
+import precompress from './build/precompress.ts'
+import iconFontFile from './build/icon-font-file.ts'
 
 const DEMO_SERVER = 'http://127.0.0.1:3300'
 
@@ -26,7 +28,11 @@ export default defineConfig({
       dirs: [],
       dts: 'src/components.d.ts',
     }),
+    iconFontFile(),
+    precompress(),
   ],
+  // No page or Vant part uses the options API.
+  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -34,5 +40,5 @@ export default defineConfig({
     postcss: { plugins: [rpx()] },
   },
   server: { host: '127.0.0.1', proxy: { '/index.php': DEMO_SERVER, '/uploads': DEMO_SERVER, '/demo': { target: DEMO_SERVER, configure: ownPageOrigin } } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
 })

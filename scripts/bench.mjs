@@ -1,21 +1,24 @@
 #!/usr/bin/env node
-// Countdown benchmark and first-route size.
+// Countdown benchmark, first-wave size, and the home against a bare page.
 //
 // Builds bench/countdown.html twice (the widgets on the shared clock, and the same widgets on
 // per-row intervals), loads each in headless Chromium at 375 x 812 with the CPU slowed 4x, and
 // reads the main thread's busy time per second over 5 s after a 1 s warm-up:
 //   (a) 10 rows, all on screen            (b) 200 rows, the same 10 on screen
 //   (c) 200 rows on the shared clock       (d) 200 rows with per-row intervals
-// Then it builds the app and sums the gzipped JS and CSS of the first route (what index.html loads,
-// plus the entry page's chunk and its static imports), and
-// times the home page from navigation start to its first goods-grid item against a bare page.
-// It reports figures and exits 0 whether or not a target is met; non-zero only when it cannot run.
-import { spawnSync } from 'node:child_process'
+// Then it builds the app, sums the gzipped JS and CSS of the entry page's first wave, times the
+// home from navigation start to its second goods picture shown against a bare page of the same
+// stack (4x CPU and a slow network), with the first load's layout shift, and reads the main script
+// as the demo server sends it.
+// BENCH_ONLY=app skips the countdown part. It reports figures and exits 0 whether or not a target is met; non-zero only when it cannot run.
+import { Buffer } from 'node:buffer'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { delimiter, extname, join, normalize, resolve, sep } from 'node:path'
+import { createServer, request as httpRequest } from 'node:http'
+import { delimiter, extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { budgetReport, firstWave } from './first-wave.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'bench-results')
@@ -48,7 +51,7 @@ function findChromium() {
   })
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.webp': 'image/webp', '.json': 'application/json', '.woff2': 'font/woff2' }
 
 function serve(dir) {
   const server = createServer((req, res) => {
@@ -179,7 +182,7 @@ async function countdownBench() {
   }
 }
 
-function firstRouteSize() {
+function buildApp() {
   const outDir = join(OUT, 'app')
   // Built beside the bench results, so a dist/ that a running demo server serves is left alone.
   const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
@@ -189,73 +192,40 @@ function firstRouteSize() {
   })
   if (run.status !== 0) {
     const why = `${run.stderr ?? ''}${run.stdout ?? ''}`.trim().split('\n').slice(-5).join('\n    ')
-    console.log(`first route: the app build failed, size skipped\n    ${why || run.error?.message || 'no output'}`)
-    return
+    console.log(`app: the build failed, its figures skipped\n    ${why || run.error?.message || 'no output'}`)
+    return null
   }
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-  const js = new Set()
-  const css = new Set()
-  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
-    const attr = (name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1]
-    if (/^<script/i.test(tag)) {
-      if (attr('type') === 'module' && attr('src')) js.add(attr('src'))
-    } else {
-      const rel = (attr('rel') ?? '').toLowerCase()
-      const href = attr('href')
-      if (!href) continue
-      if (rel === 'modulepreload') js.add(href)
-      else if (rel === 'stylesheet') css.add(href)
-    }
-  }
-  // The entry page is a lazy chunk: the first route also loads it and what it imports statically.
-  const entryPage = 'src/pages/tabbar/home/home.vue'
-  let entryFound = false
-  try {
-    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
-    const seen = new Set()
-    const walk = (key) => {
-      const chunk = manifest[key]
-      if (!chunk || seen.has(key)) return
-      seen.add(key)
-      js.add('/' + chunk.file)
-      for (const c of chunk.css ?? []) css.add('/' + c)
-      for (const k of chunk.imports ?? []) walk(k)
-    }
-    entryFound = !!manifest[entryPage]
-    walk(entryPage)
-  } catch {
-    // no manifest: index.html alone
-  }
-  const gz = (list) => {
-    let total = 0
-    for (const ref of list) {
-      if (/^[a-z]+:\/\//i.test(ref)) continue // not ours
-      const file = resolve(outDir, ref.replace(/^\.?\//, ''))
-      if (file.startsWith(outDir + sep) && existsSync(file)) total += gzipSync(readFileSync(file)).length
-    }
-    return total / 1024
-  }
-  const jsKiB = gz(js)
-  const cssKiB = gz(css)
-  const what = entryFound ? 'index.html and the entry page' : 'index.html only (entry page chunk not found)'
-  console.log(`first route: JS ${jsKiB.toFixed(1)} KiB gz, CSS ${cssKiB.toFixed(1)} KiB gz (targets 90 / 40)  [${js.size} JS, ${css.size} CSS files: ${what}]`)
+  return outDir
 }
 
-// ---- home grid: navigation start to the first goods-grid item shown ------------------------------
-// The built app (from firstRouteSize) and a bare page of the same stack that renders the same grid
-// (bench/home-grid.*), both with the home answer from a fixed local stub; other API calls are refused.
+function firstRouteSize(appDir) {
+  try {
+    console.log(budgetReport(firstWave(appDir)).line)
+  } catch (e) {
+    console.log(`first wave: ${e.message}`)
+  }
+}
+
+// ---- home: navigation start to the second goods picture shown --------------------------------
+// The built app and a bare page of the same stack that renders the same grid (bench/home-grid.*),
+// both with the home answer from a fixed local stub (other API calls are refused), the same
+// picture files, and the same compression, on a throttled network and CPU.
+
+const NET = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 }
+const HOME_PATH = '/index.php/api/main/mainMiddle'
+const PIC = '/static/demo/goods'
 
 const HOME_STUB = {
   code: 1,
   msg: '',
   data: {
     isShowluck: 1,
-    mainfour: [7, 25, 5, 8].map((id, i) => ({ good_type_id: id, good_type_name: `分类${i + 1}`, scrollpic: `/static/demo/goods/tile-${id}.svg`, fbt: '' })),
-    scrollpic: [{ picurl: '/static/demo/goods/home-banner.svg', action: 'good', goodID: 10 }],
+    mainfour: [7, 25, 5, 8].map((id, i) => ({ good_type_id: id, good_type_name: `分类${i + 1}`, scrollpic: `${PIC}/tile-${id}.webp`, fbt: '' })),
+    scrollpic: [{ picurl: `${PIC}/home-banner.webp`, action: 'good', goodID: 10 }],
     hotword: ['坚果礼盒', '蓝牙耳机'],
     rexiao: Array.from({ length: 10 }, (_, i) => ({
       goodID: i + 1,
-      showpic: `/static/demo/goods/g${String(i + 1).padStart(2, '0')}.svg`,
+      showpic: `${PIC}/g${String(i + 1).padStart(2, '0')}.webp`,
       good_name: `商品 ${i + 1}`,
       price: `${19 + i}.90`,
       luck_time: 20 + i,
@@ -263,22 +233,32 @@ const HOME_STUB = {
   },
 }
 
+const COMPRESSIBLE = /\.(html|js|css|svg|json)$/
+
+/** Static files from `dir` then public/, brotli for text as a real host sends it (cached per file). */
 function serveWithStub(dir) {
   const pub = join(ROOT, 'public')
+  const packed = new Map()
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     if (path.startsWith('/index.php/api/')) {
       req.resume()
-      const body = path === '/index.php/api/main/mainMiddle' ? HOME_STUB : { code: 0, msg: '', data: null }
+      const body = path === HOME_PATH ? HOME_STUB : { code: 0, msg: '', data: null }
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body))
       return
     }
     for (const root of [dir, pub]) {
       const file = normalize(join(root, path === '/' ? '/index.html' : path))
-      if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) {
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
-        return
+      if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) continue
+      const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }
+      let body = readFileSync(file)
+      if (COMPRESSIBLE.test(file) && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        if (!packed.has(file)) packed.set(file, brotliCompressSync(body))
+        body = packed.get(file)
+        headers['content-encoding'] = 'br'
       }
+      res.writeHead(200, headers).end(body)
+      return
     }
     res.writeHead(404).end()
   })
@@ -288,67 +268,198 @@ function serveWithStub(dir) {
   })
 }
 
-async function gridShownMs(browser, url) {
+/** In the page from its first script: the time the second goods picture is shown, and layout shifts. */
+function watchHome() {
+  const g = globalThis
+  const { MutationObserver, PerformanceObserver } = g
+  g.__shifts = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) g.__shifts.push({ t: e.startTime, v: e.value })
+  }).observe({ type: 'layout-shift', buffered: true })
+  let pending = false
+  const check = () => {
+    if (pending || g.__shown !== undefined) return
+    const img = document.querySelectorAll('[data-test="goods-item"] img')[1]
+    if (!img || !img.complete || !img.naturalWidth || img.getBoundingClientRect().height <= 0) return
+    pending = true
+    img
+      .decode()
+      .catch(() => undefined)
+      .then(() => requestAnimationFrame(() => (g.__shown = performance.now())))
+  }
+  document.addEventListener('load', check, true)
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
+}
+
+/** Largest session window of layout shifts (gaps under 1 s, windows of at most 5 s): the CLS figure. */
+function cls(shifts) {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const { t, v } of shifts) {
+    if (t - last > 1000 || t - first > 5000) {
+      sum = 0
+      first = t
+    }
+    sum += v
+    last = t
+    best = Math.max(best, sum)
+  }
+  return best
+}
+
+async function homeRun(browser, url, dir) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
-    await context.addInitScript(() => {
-      const seen = () => {
-        const el = document.querySelector('[data-test="goods-item"]')
-        if (!el || el.getBoundingClientRect().height <= 0) return
-        observer.disconnect()
-        requestAnimationFrame(() => (globalThis.__gridShown ??= performance.now()))
-      }
-      const observer = new globalThis.MutationObserver(seen)
-      observer.observe(document, { childList: true, subtree: true })
-    })
+    await context.addInitScript(watchHome)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NET })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
     await page.goto(url)
-    await page.waitForFunction(() => globalThis.__gridShown !== undefined, null, { timeout: 30_000 })
-    return await page.evaluate(() => globalThis.__gridShown)
+    await page.waitForFunction(() => globalThis.__shown !== undefined, null, { timeout: 60_000 })
+    // Let late shifts (pictures, a banner) land before reading them.
+    await page.waitForTimeout(1500)
+    const r = await page.evaluate((homePath) => {
+      const res = performance.getEntriesByType('resource')
+      const home = res.find((e) => new URL(e.name).pathname === homePath)
+      const leave = home ? home.startTime : NaN
+      const code = res
+        .filter((e) => e.responseEnd <= leave && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize }))
+      return { shown: globalThis.__shown, leave, shifts: globalThis.__shifts, code }
+    }, HOME_PATH)
+    // The same files gzipped, as the size budget counts them.
+    let jsGz = 0
+    let cssGz = 0
+    for (const c of r.code) {
+      const file = join(dir, c.path)
+      if (!existsSync(file)) continue
+      const n = gzipSync(readFileSync(file)).length
+      if (c.path.endsWith('.js')) jsGz += n
+      else cssGz += n
+    }
+    return { shown: r.shown, leave: r.leave, cls: cls(r.shifts), jsGz: jsGz / 1024, cssGz: cssGz / 1024, files: r.code.length }
   } finally {
     await context.close()
   }
 }
 
-async function homeGridBench() {
-  const appDir = join(OUT, 'app')
-  if (!existsSync(join(appDir, 'index.html'))) return console.log('home grid: skipped (no app build)')
+async function homeBench(appDir) {
   const chromium = findChromium()
-  if (!chromium) return console.log('home grid: skipped (no chromium)')
+  if (!chromium) return console.log('home: skipped (no chromium)')
   const servers = []
   let browser
   try {
     const { build } = await import('vite')
     await build({ configFile: join(ROOT, 'bench/home-grid.vite.config.ts'), logLevel: 'warn' })
     const pw = await import('@playwright/test')
+    const bareDir = join(OUT, 'home-grid')
     const app = await serveWithStub(appDir)
-    const bare = await serveWithStub(join(OUT, 'home-grid'))
+    const bare = await serveWithStub(bareDir)
     servers.push(app, bare)
     browser = await pw.chromium.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
-    const rounds = Math.max(5, ROUNDS)
-    const times = { app: [], bare: [] }
-    for (let i = 0; i < rounds; i++) {
-      times.app.push(await gridShownMs(browser, `http://127.0.0.1:${app.address().port}/`))
-      times.bare.push(await gridShownMs(browser, `http://127.0.0.1:${bare.address().port}/home-grid.html`))
+    const rounds = Math.max(5, Number(process.env.BENCH_HOME_ROUNDS) || 7)
+    const runs = { app: [], bare: [] }
+    const one = {
+      app: () => homeRun(browser, `http://127.0.0.1:${app.address().port}/`, appDir),
+      bare: () => homeRun(browser, `http://127.0.0.1:${bare.address().port}/home-grid.html`, bareDir),
     }
-    const a = median(times.app)
-    const b = median(times.bare)
-    console.log(`home grid: navigation start to the first goods item shown, ${THROTTLE}x CPU, median of ${rounds}: app ${a.toFixed(0)} ms, bare page ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`)
+    // Pairs, in alternating order, so that a slow moment of the machine falls on both sides.
+    for (let i = 0; i < rounds; i++) {
+      for (const k of i % 2 ? ['bare', 'app'] : ['app', 'bare']) runs[k].push(await one[k]())
+    }
+    const med = (k, f) => median(runs[k].map((r) => r[f]))
+    const ratios = runs.app.map((r, i) => r.shown / runs.bare[i].shown)
+    const ratio = med('app', 'shown') / med('bare', 'shown')
+    const net = `${NET.latency} ms RTT, 1.6 Mbps down, 750 kbps up`
+    console.log(`home: navigation start to the second goods picture shown, ${THROTTLE}x CPU, ${net}, median of ${rounds} pairs`)
+    console.log(`  app ${med('app', 'shown').toFixed(0)} ms, bare page ${med('bare', 'shown').toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target <= 1.15): ${ratio <= 1.15 ? 'met' : 'missed'}`)
+    console.log(`  pair ratios: ${ratios.map((x) => x.toFixed(2)).join(' ')}`)
+    console.log(
+      `  first home request leaves at: app ${med('app', 'leave').toFixed(0)} ms, bare page ${med('bare', 'leave').toFixed(0)} ms; fetched by then (app): ` +
+        `JS ${med('app', 'jsGz').toFixed(1)} KiB gz, CSS ${med('app', 'cssGz').toFixed(1)} KiB gz in ${med('app', 'files')} files (target <= 85 KiB JS)`,
+    )
+    const worst = Math.max(...runs.app.map((r) => r.cls))
+    console.log(`  first load CLS: app median ${med('app', 'cls').toFixed(3)}, worst ${worst.toFixed(3)} (target <= 0.1): ${worst <= 0.1 ? 'met' : 'missed'}; bare page ${med('bare', 'cls').toFixed(3)}`)
   } catch (e) {
-    console.log(`home grid: could not measure (${e?.message ?? e})`)
+    console.log(`home: could not measure (${e?.message ?? e})`)
   } finally {
     await browser?.close()
     for (const s of servers) s.close()
   }
 }
 
-try {
-  await countdownBench()
-} catch (e) {
-  fail(e?.stack ?? String(e))
+// ---- npm start: the main script as the demo server sends it ------------------------------------
+
+function rawGet(port, path, encoding) {
+  return new Promise((ok, ko) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, headers: { 'accept-encoding': encoding } }, (res) => {
+      const parts = []
+      res.on('data', (c) => parts.push(c))
+      res.on('end', () => ok({ status: res.statusCode, headers: res.headers, bytes: Buffer.concat(parts) }))
+    })
+    req.on('error', ko)
+    req.end()
+  })
 }
-firstRouteSize()
-await homeGridBench()
+
+async function servedMainScript(appDir) {
+  const probe = await new Promise((ok) => {
+    const s = createServer()
+    s.listen(0, '127.0.0.1', () => ok(s))
+  })
+  const port = probe.address().port
+  await new Promise((ok) => probe.close(ok))
+  // A process group of its own, so that stopping it also stops the server under npx.
+  const child = spawn('npx', ['tsx', 'server/index.ts'], { cwd: ROOT, env: { ...process.env, PORT: String(port), DIST_DIR: appDir }, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+  try {
+    await new Promise((ok, ko) => {
+      const timer = setTimeout(() => ko(new Error('the demo server did not start')), 30_000)
+      child.stdout.on('data', (d) => {
+        if (String(d).includes('Demo server:')) {
+          clearTimeout(timer)
+          ok()
+        }
+      })
+      child.once('exit', (code) => ko(new Error(`the demo server stopped (${code})`)))
+    })
+    const index = await rawGet(port, '/', 'identity')
+    const src = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(index.bytes.toString('utf8'))?.[1]
+    if (!src) throw new Error('index.html names no module script')
+    const plain = await rawGet(port, src, 'identity')
+    const parts = []
+    for (const enc of ['br', 'gzip']) {
+      const r = await rawGet(port, src, `${enc}`)
+      parts.push(`${(r.bytes.length / 1024).toFixed(1)} KiB as ${r.headers['content-encoding'] ?? 'plain'}`)
+    }
+    const cache = (await rawGet(port, src, 'br')).headers['cache-control']
+    console.log(`npm start: main script ${src} sent as ${parts.join(', ')} (${(plain.bytes.length / 1024).toFixed(1)} KiB plain); cache-control "${cache}"`)
+  } catch (e) {
+    console.log(`npm start: could not measure (${e?.message ?? e})`)
+  } finally {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
+
+if (process.env.BENCH_ONLY !== 'app') {
+  try {
+    await countdownBench()
+  } catch (e) {
+    fail(e?.stack ?? String(e))
+  }
+}
+const appDir = buildApp()
+if (appDir) {
+  firstRouteSize(appDir)
+  await homeBench(appDir)
+  await servedMainScript(appDir)
+}
 process.exit(0)

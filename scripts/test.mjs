@@ -1,4 +1,4 @@
-// The whole test run: lint, type-check, unit tests, build, browser tests. Ends with one line
+// The whole test run: lint, type-check, unit tests, build, first-wave size, browser tests. Ends with one line
 // "N passed, N failed" counting every check and every test of both runners.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -48,12 +48,20 @@ if (unit) {
   failures.push('unit tests (no report)')
 }
 
-// The browser tests pay through the demo server's stand-in sheet.
-const built = step('build', 'npx', ['vite', 'build'], { VITE_PAYMENT: 'demo' })
+// The browser tests pay through the demo server's stand-in sheet; the manifest is for the
+// first-wave budget below (the server does not serve dot folders).
+const built = step('build', 'npx', ['vite', 'build', '--manifest'], { VITE_PAYMENT: 'demo' })
 if (built) passed++
 else {
   failed++
   failures.push('build')
+}
+
+// A size check, not a timed test: the entry page's first wave within 85 KiB JS and 40 KiB CSS gzipped.
+if (built) check('first-wave budget', 'node', ['scripts/first-wave.mjs', 'dist'])
+else {
+  failed++
+  failures.push('first-wave budget (not run: the build failed)')
 }
 
 if (built) {
@@ -62,10 +70,13 @@ if (built) {
   const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: `${tmp}/playwright.json` })
   const e2e = readJson(`${tmp}/playwright.json`)
   if (e2e?.stats) {
+    // A test that passed only on a retry is a failure that came and went: it counts as failed.
+    const flaky = e2e.stats.flaky ?? 0
+    const bad = (e2e.stats.unexpected ?? 0) + flaky
     passed += e2e.stats.expected ?? 0
-    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0) * 0
-    if (!e2eOk && !(e2e.stats.unexpected > 0)) failed++
-    if (!e2eOk) failures.push('browser tests')
+    failed += bad
+    if (!e2eOk && bad === 0) failed++
+    if (!e2eOk || flaky) failures.push(flaky ? `browser tests (${flaky} flaky)` : 'browser tests')
   } else {
     failed++
     failures.push('browser tests (no report)')

@@ -1,9 +1,10 @@
 // Builds the demo server (not listening). index.ts listens; tests use app.inject.
 import { existsSync } from 'node:fs'
+import { relative, sep } from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
+import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static'
 import { API_PREFIX, fail, fieldsOf, redact, redactUrl, registerFallbacks } from './api'
 import type { ServerContext } from './context'
 import demoRoutes from './demo'
@@ -34,6 +35,21 @@ export interface BuildOptions {
 
 /** Route plugins by server area. Add new areas here; their paths stop falling back on their own. */
 const AREAS = [userRoutes, userinfoRoutes, mainRoutes, goodsRoutes, noticeRoutes, helpRoutes, msgRoutes, addressRoutes, cartRoutes, orderRoutes, payRoutes, jindanRoutes]
+
+/**
+ * The built app as a real host serves it: the build's .br/.gz files where the browser takes them,
+ * hashed assets cached for good, index.html asked again each time (it names the current assets).
+ */
+function builtAppCaching(root: string): Pick<FastifyStaticOptions, 'preCompressed' | 'setHeaders'> {
+  return {
+    preCompressed: true,
+    setHeaders(reply, path) {
+      const file = relative(root, path).split(sep).join('/')
+      if (file.startsWith('assets/')) reply.header('cache-control', 'public, max-age=31536000, immutable')
+      else if (/^index\.html(\.br|\.gz)?$/.test(file)) reply.header('cache-control', 'no-cache')
+    },
+  }
+}
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings(), ...opts.settings }
@@ -95,7 +111,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   registerFallbacks(app)
 
   if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'] })
+    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: ['index.html'], ...builtAppCaching(opts.distDir) })
   } else {
     app.get('/', (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build` (or `npm start`), then reload.\n'),

@@ -1,8 +1,9 @@
 // Start-up: install the services on every page, register the list, create and mount the app.
 
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import PullList from './components/pull-list/pull-list.vue'
 import './styles/base.css'
 import { Req } from './api/catalogue'
 import { baseUrl, RequestFailure } from './api/http'
@@ -10,7 +11,9 @@ import { $api } from './app/api'
 import { $Util } from './app/util'
 import { useUserStore } from './app/store/user'
 import { onLaunch } from './app/launch'
+import { sendEntryRequests } from './app/entryRequests'
 import { startPages } from './app/start'
+import { resolvePage } from './pages'
 import { eventHub } from './platform/events'
 import { installQuietFailures, quietErrorHandler } from './platform/errors'
 import { setPaymentService } from './platform/payment'
@@ -36,12 +39,10 @@ Object.assign(app.config.globalProperties, {
   $api,
   baseUrl,
 })
-// The pull-to-refresh list, for every page; its code loads with the first page that shows one.
-app.component(
-  'pull-list',
-  defineAsyncComponent(() => import('./components/pull-list/pull-list.vue')),
-)
+// The pull-to-refresh list, for every page; the entry page draws its whole body inside one.
+app.component('pull-list', PullList)
 
 onLaunch()
+sendEntryRequests()
 app.mount('#app')
-void startPages()
+void startPages(resolvePage)

@@ -15,8 +15,8 @@ export type SortKey = (typeof SORT_KEYS)[number]
 export const HOT_WORDS = ['坚果礼盒', '蓝牙耳机', '四件套', '洁面乳', '挂耳咖啡']
 
 const BANNERS = [
-  { picurl: '/static/demo/goods/home-banner.svg', action: 'good', goodID: 10 },
-  { picurl: '/static/demo/goods/banner-2.svg', action: 'luck', goodID: 0 },
+  { picurl: '/static/demo/goods/home-banner.webp', action: 'good', goodID: 10 },
+  { picurl: '/static/demo/goods/banner-2.webp', action: 'luck', goodID: 0 },
 ]
 
 // ---- lookups other areas use -------------------------------------------------------
@@ -103,7 +103,7 @@ export function advanceDraw(state: DemoState): HomeDraw {
 /** The next issue becomes the newest, full and counting down from `at`. */
 export function rotateDraw(state: DemoState, at: number = state.now()): void {
   const d = state.home.draw
-  const pics = listedGoods(state).map((g) => g.showpic).filter((p) => p.endsWith('.svg') && !p.includes('missing'))
+  const pics = listedGoods(state).map((g) => g.showpic).filter((p) => p.endsWith('.webp') && !p.includes('missing'))
   const round = d.next.issue_id - 1000
   d.issue_id = d.next.issue_id
   d.showpic = d.next.showpic
@@ -262,7 +262,7 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
     if (haveluck !== null && user) {
       const w = state.home.winAlerts.get(user.id)
       if (w) w.haveluck = haveluck as 0 | 1
-      else state.home.winAlerts.set(user.id, { haveluck: haveluck as 0 | 1, showpic: '/static/demo/goods/g10.svg', good_name: '坚果礼盒 1.2kg', win_join_time: 10, win_number: '10000086' })
+      else state.home.winAlerts.set(user.id, { haveluck: haveluck as 0 | 1, showpic: '/static/demo/goods/g10.webp', good_name: '坚果礼盒 1.2kg', win_join_time: 10, win_number: '10000086' })
     }
     if (next === 1) rotateDraw(state)
     if (secondsLeft !== null) state.home.draw.revealAt = state.now() + secondsLeft * 1000

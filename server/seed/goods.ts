@@ -50,22 +50,22 @@ export interface Goods extends GoodsSeed {
 }
 
 const PIC = '/static/demo/goods'
-const pic = (n: number) => `${PIC}/g${String(n).padStart(2, '0')}.svg`
-const DETAIL = [`${PIC}/detail-1.svg`, `${PIC}/detail-2.svg`]
-const NOTES = [`${PIC}/notice.svg`]
+const pic = (n: number) => `${PIC}/g${String(n).padStart(2, '0')}.webp`
+const DETAIL = [`${PIC}/detail-1.webp`, `${PIC}/detail-2.webp`]
+const NOTES = [`${PIC}/notice.webp`]
 
 export function seedCategories(): CategorySeed[] {
   return [
-    { id: 7, good_type_name: '女神俱乐部', scrollpic: `${PIC}/tile-7.svg`, fbt: '精致好物 宠爱自己' },
-    { id: 25, good_type_name: '居家家纺', scrollpic: `${PIC}/tile-25.svg`, fbt: '柔软舒适 一觉好眠' },
-    { id: 5, good_type_name: '家用电器', scrollpic: `${PIC}/tile-5.svg`, fbt: '品质电器 省心到家' },
-    { id: 8, good_type_name: '食品饮料', scrollpic: `${PIC}/tile-8.svg`, fbt: '美味零食 随心挑' },
-    { id: 3, good_type_name: '数码配件', scrollpic: `${PIC}/g13.svg`, fbt: '' },
-    { id: 12, good_type_name: '运动户外', scrollpic: `${PIC}/g15.svg`, fbt: '' },
-    { id: 14, good_type_name: '母婴用品', scrollpic: `${PIC}/g17.svg`, fbt: '' },
-    { id: 16, good_type_name: '美妆个护', scrollpic: `${PIC}/g19.svg`, fbt: '' },
-    { id: 18, good_type_name: '箱包配饰', scrollpic: `${PIC}/g21.svg`, fbt: '' },
-    { id: 20, good_type_name: '办公文具', scrollpic: `${PIC}/g23.svg`, fbt: '' },
+    { id: 7, good_type_name: '女神俱乐部', scrollpic: `${PIC}/tile-7.webp`, fbt: '精致好物 宠爱自己' },
+    { id: 25, good_type_name: '居家家纺', scrollpic: `${PIC}/tile-25.webp`, fbt: '柔软舒适 一觉好眠' },
+    { id: 5, good_type_name: '家用电器', scrollpic: `${PIC}/tile-5.webp`, fbt: '品质电器 省心到家' },
+    { id: 8, good_type_name: '食品饮料', scrollpic: `${PIC}/tile-8.webp`, fbt: '美味零食 随心挑' },
+    { id: 3, good_type_name: '数码配件', scrollpic: `${PIC}/g13.webp`, fbt: '' },
+    { id: 12, good_type_name: '运动户外', scrollpic: `${PIC}/g15.webp`, fbt: '' },
+    { id: 14, good_type_name: '母婴用品', scrollpic: `${PIC}/g17.webp`, fbt: '' },
+    { id: 16, good_type_name: '美妆个护', scrollpic: `${PIC}/g19.webp`, fbt: '' },
+    { id: 18, good_type_name: '箱包配饰', scrollpic: `${PIC}/g21.webp`, fbt: '' },
+    { id: 20, good_type_name: '办公文具', scrollpic: `${PIC}/g23.webp`, fbt: '' },
   ]
 }
 
@@ -120,13 +120,13 @@ export function seedGoods(): Goods[] {
   return ROWS.map(([id, good_name, price, luck, tags, good_type, stock, sales, added, flags = '']) => ({
     id,
     good_name,
-    showpic: NO_PIC.has(id) ? '' : BROKEN_PIC.has(id) ? `${PIC}/missing.svg` : pic(id),
+    showpic: NO_PIC.has(id) ? '' : BROKEN_PIC.has(id) ? `${PIC}/missing.webp` : pic(id),
     price,
     priceFen: toFen(price),
     luck,
     tags,
     good_type,
-    pics: [NO_PIC.has(id) || BROKEN_PIC.has(id) ? `${PIC}/banner-2.svg` : pic(id), `${PIC}/banner-2.svg`],
+    pics: [NO_PIC.has(id) || BROKEN_PIC.has(id) ? `${PIC}/banner-2.webp` : pic(id), `${PIC}/banner-2.webp`],
     detail: [...DETAIL],
     notes: [...NOTES],
     stock,

@@ -1,7 +1,7 @@
-// The one HTTP client: form-encoded POSTs and GETs under the API base; only status 200 with a JSON
-// object body is an answer. Every completion, answer or failure, hides the loading indicator.
+// The one HTTP client: form-encoded POSTs and GETs under the API base, on the browser's fetch; only
+// status 200 with a JSON object body is an answer. Every completion, answer or failure, hides the
+// loading indicator. It reads no cookie and sends no XSRF header.
 
-import axios, { AxiosError, type AxiosInstance } from 'axios'
 import { isRecord } from '@/lib/read'
 import { hideLoading } from '@/platform/ui'
 import type { Envelope, Params } from './types/envelope'
@@ -37,14 +37,18 @@ function isEnvelope(body: unknown): body is Envelope {
   return isRecord(body) && 'code' in body
 }
 
-function failureOf(e: unknown, path: string): RequestFailure {
-  if (e instanceof RequestFailure) return e
-  if (e instanceof AxiosError) {
-    if (e.code === 'ETIMEDOUT' || e.code === 'ECONNABORTED') return new RequestFailure('timeout', path)
-    if (e.response) return new RequestFailure('http', path, e.response.status)
-    if (e.code === 'ERR_BAD_RESPONSE') return new RequestFailure('malformed', path)
+/** GET parameters in the query; absent and null values are left out. */
+function withQuery(url: string, params: Params | undefined): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (v !== undefined && v !== null) q.append(k, String(v))
   }
-  return new RequestFailure('network', path)
+  const text = q.toString()
+  return text ? `${url}${url.includes('?') ? '&' : '?'}${text}` : url
+}
+
+function joinUrl(base: string, path: string): string {
+  return path ? `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : base
 }
 
 export interface HttpClient {
@@ -53,58 +57,41 @@ export interface HttpClient {
 }
 
 export function createHttpClient(opts: { base?: string; timeout?: number } = {}): HttpClient {
-  const instance: AxiosInstance = axios.create({
-    baseURL: opts.base ?? baseUrl,
-    timeout: opts.timeout ?? REQUEST_TIMEOUT,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    responseType: 'json',
-    validateStatus: (s) => s === 200,
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
-  })
-  instance.interceptors.response.use(
-    (res) => {
-      hideLoading()
-      return res
-    },
-    (err) => {
-      hideLoading()
-      return Promise.reject(err)
-    },
-  )
+  const base = opts.base ?? baseUrl
   const timeout = opts.timeout ?? REQUEST_TIMEOUT
-  async function send(method: 'post' | 'get', path: string, params?: Params): Promise<Envelope> {
-    let body: unknown
-    // Our own deadline as well, for transports that ignore the request time-out.
+  async function send(method: 'POST' | 'GET', path: string, params?: Params): Promise<Envelope> {
+    // The deadline covers the answer's body too.
     const ctrl = new AbortController()
-    const deadline = setTimeout(() => ctrl.abort(), timeout + 50)
+    const deadline = setTimeout(() => ctrl.abort(), timeout)
+    let status: number
+    let text: string
     try {
+      const url = joinUrl(base, path)
       const res =
-        method === 'post'
-          ? await instance.post(path, formBody(params), { signal: ctrl.signal })
-          : await instance.get(path, { params: params ?? {}, signal: ctrl.signal })
-      body = res.data
-    } catch (e) {
-      if (ctrl.signal.aborted) {
-        hideLoading()
-        throw new RequestFailure('timeout', path)
-      }
-      throw failureOf(e, path)
+        method === 'POST'
+          ? await fetch(url, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: formBody(params), signal: ctrl.signal })
+          : await fetch(withQuery(url, params), { method, signal: ctrl.signal })
+      status = res.status
+      text = await res.text()
+    } catch {
+      throw new RequestFailure(ctrl.signal.aborted ? 'timeout' : 'network', path)
     } finally {
       clearTimeout(deadline)
+      hideLoading()
     }
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body)
-      } catch {
-        throw new RequestFailure('malformed', path, 200)
-      }
+    if (status !== 200) throw new RequestFailure('http', path, status)
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      throw new RequestFailure('malformed', path, 200)
     }
     if (!isEnvelope(body)) throw new RequestFailure('malformed', path, 200)
     return body
   }
   return {
-    post: (path, params) => send('post', path, params),
-    get: (path, params) => send('get', path, params),
+    post: (path, params) => send('POST', path, params),
+    get: (path, params) => send('GET', path, params),
   }
 }
 

@@ -1,17 +1,17 @@
 // Opens the entry page; an address naming another page opens that page on top once the entry
 // page has written the feature switch (or after 3 s at most).
 
-import { configureNavigation, launch, push, switchTab, appVisibility } from '@/platform/navigation'
+import { configureNavigation, launch, push, switchTab, appVisibility, type NavigationConfig } from '@/platform/navigation'
 import { browserHistory, initialLocation, installBrowserHistory, resetLocation } from '@/platform/history'
 import { warn } from '@/platform/log'
 import { appEvents, exposeTestHooks } from '@/platform/events'
 import { ENTRY_PAGE, findRoute, isTabPath, routes, tabBar } from './pages'
-import { resolvePage } from './pageComponents'
 import { whenFeatureSwitchSettled } from './globalData'
 
-export async function startPages(): Promise<void> {
+/** `resolve` gives the component of a page path (the page registry is handed in by the start-up). */
+export async function startPages(resolve: NavigationConfig['resolve']): Promise<void> {
   const wanted = initialLocation()
-  configureNavigation({ routes, tabBar, resolve: resolvePage, history: browserHistory })
+  configureNavigation({ routes, tabBar, resolve, history: browserHistory })
   installBrowserHistory()
   resetLocation(ENTRY_PAGE)
   document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))

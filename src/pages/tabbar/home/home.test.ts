@@ -3,6 +3,7 @@ import { config, flushPromises } from '@vue/test-utils'
 import { createHost } from '@/test/host'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
+import { sendEntryRequests } from '@/app/entryRequests'
 import { globalData } from '@/app/globalData'
 import * as globals from '@/app/globalData'
 import { useUserStore } from '@/app/store/user'
@@ -121,6 +122,35 @@ describe('feature switch and content', () => {
     await host.flush()
     expect(topPage()?.path).toBe('pages/prd-detail/prd-detail')
     expect(topPage()?.query).toEqual({ id: '10' })
+  })
+
+  it('takes the two requests sent at start-up once, at its load, and writes the switch from them; a pull-down sends its own', async () => {
+    const req = fakeReq()
+    const releaseDraw = req.hold('getmainluck')
+    const releaseContent = req.hold('getIndexMiddle')
+    sendEntryRequests()
+    await flushPromises()
+    // sent before the page exists, draw first, as the page itself sends them
+    expect(req.calls.map((c) => c.name)).toEqual(['getmainluck', 'getIndexMiddle'])
+    expect(req.sent('getIndexMiddle')).toEqual([{ version: '1.1.8' }])
+    const settled = vi.spyOn(globals, 'featureSwitchSettled')
+    const { q, all, pullDown } = await openHome(req)
+    expect(req.calls).toHaveLength(2)
+    expect(settled).not.toHaveBeenCalled()
+    releaseContent({ code: 1, data: content() })
+    releaseDraw(issue(1))
+    await flushPromises()
+    expect(globalData.isShowluck).toBe(1)
+    expect(settled).toHaveBeenCalled()
+    expect(menuNames(all)).toBe('新手批发定制活动')
+    expect(q('draw-pic')?.getAttribute('src')).toBe('/p/i1.svg')
+
+    req.answer('getIndexMiddle', { code: 1, data: content({ isShowluck: 0 }) }).answer('getmainluck', issue(2))
+    await pullDown()
+    expect(req.sent('getIndexMiddle')).toHaveLength(2)
+    expect(req.sent('getmainluck')).toHaveLength(2)
+    expect(globalData.isShowluck).toBe(0)
+    expect(menuNames(all)).toBe('批发定制')
   })
 
   it('a tile opens the category list with the whole tile record; banners open by action', async () => {

@@ -1,0 +1,81 @@
+#!/usr/bin/env node
+// Renders the SVG drawings of scripts/pictures/ into the raster files the app and the demo server
+// name: demo goods photos as WebP, the home's built-in tile pictures as PNG. Chromium parses every SVG
+// <img> as a document of its own on the main thread; a first screen of rasters skips that.
+// Run: node scripts/render-pictures.mjs   (needs Debian's chromium; commit the files it writes)
+import { Buffer } from 'node:buffer'
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { basename, delimiter, dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { encodePng } from './png.mjs'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const SRC = join(ROOT, 'scripts', 'pictures')
+const PUB = join(ROOT, 'public', 'static')
+const WEBP_QUALITY = 0.8
+
+/** [source svg, output file, output width in px (height keeps the drawing's ratio)] */
+const jobs = []
+for (const name of readdirSync(join(SRC, 'demo-goods')).filter((n) => n.endsWith('.svg'))) {
+  // Demo photos at the drawing's own size (400 px goods, 690 px banners, 750 px detail pictures).
+  jobs.push([join(SRC, 'demo-goods', name), join(PUB, 'demo', 'goods', basename(name, '.svg') + '.webp'), 0])
+}
+// The home's built-in category tiles (55 px on screen, at most 80 px on a wide frame).
+for (const name of ['tile1', 'tile2', 'tile3', 'tile4']) jobs.push([join(SRC, 'home', `${name}.svg`), join(PUB, 'home', `${name}.png`), 120])
+
+function findChromium() {
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', ...dirs.map((d) => join(d, 'chromium'))].filter(Boolean)
+  return candidates.find((p) => {
+    try {
+      return statSync(p).isFile()
+    } catch {
+      return false
+    }
+  })
+}
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error('render-pictures: no chromium found (set CHROMIUM_PATH)')
+  process.exit(1)
+}
+const { chromium } = await import('@playwright/test')
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+try {
+  const page = await browser.newPage()
+  await page.setContent('<!doctype html><body></body>')
+  for (const [src, out, width] of jobs) {
+    const svg = readFileSync(src, 'utf8')
+    const webp = out.endsWith('.webp')
+    const drawn = await page.evaluate(
+      async ({ svg, width, webp, quality }) => {
+        const img = new globalThis.Image()
+        img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+        await img.decode()
+        const w = width || img.naturalWidth
+        const h = Math.round((w * img.naturalHeight) / img.naturalWidth)
+        const canvas = document.createElement('canvas')
+        canvas.width = w
+        canvas.height = h
+        const ctx = canvas.getContext('2d')
+        ctx.drawImage(img, 0, 0, w, h)
+        if (webp) return { w, h, webp: canvas.toDataURL('image/webp', quality) }
+        return { w, h, rgba: Array.from(ctx.getImageData(0, 0, w, h).data) }
+      },
+      { svg, width, webp, quality: WEBP_QUALITY },
+    )
+    let bytes
+    if (webp) {
+      if (!drawn.webp.startsWith('data:image/webp;base64,')) throw new Error(`${basename(src)}: the browser did not encode WebP`)
+      bytes = Buffer.from(drawn.webp.slice(drawn.webp.indexOf(',') + 1), 'base64')
+    } else {
+      bytes = encodePng(drawn.w, drawn.h, Buffer.from(drawn.rgba))
+    }
+    mkdirSync(dirname(out), { recursive: true })
+    writeFileSync(out, bytes)
+    console.log(`${out.slice(ROOT.length + 1)}  ${(bytes.length / 1024).toFixed(1)} KiB`)
+  }
+} finally {
+  await browser.close()
+}
