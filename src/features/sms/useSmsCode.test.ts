@@ -1,13 +1,12 @@
 // The SMS-code button as the four pages that use it show it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createHost } from '@/test/host'
+import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
 import type { OperationName } from '@/api/operations'
-import { useUserStore } from '@/app/store/user'
-import { back, push } from '@/platform/navigation'
+import { back } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
 import Register from '@/pages/me/register/register.vue'
 import ForgetPassword from '@/pages/me/forget-password/forget-password.vue'
@@ -15,7 +14,6 @@ import ChangePwd from '@/pages/me/change-pwd/change-pwd.vue'
 import ChangePayPwd from '@/pages/me/change-paypwd/change-paypwd.vue'
 
 
-const mounted: VueWrapper[] = []
 const TEL = '13800138000'
 
 interface Case {
@@ -38,22 +36,9 @@ const cases: Case[] = [
 ]
 
 async function open(c: Case) {
-  const host = await createHost({ [c.path]: c.page })
-  mounted.push(host.wrapper)
-  useUserStore().login({ token: 'tok', tel: TEL })
-  await push(c.path, null)
-  await flushPromises()
-  const page = host.top()!
-  const input = page.querySelector('[data-test="tel"]') as HTMLInputElement
-  input.value = TEL
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-  const button = page.querySelector('[data-test="sms"]') as HTMLButtonElement
-  const tap = async () => {
-    button.click()
-    await flushPromises()
-  }
-  return { button, tap }
+  const { type, get, tap } = await openPage(c.path, c.page, { signedIn: { token: 'tok', tel: TEL } })
+  await type('tel', TEL)
+  return { button: get<HTMLButtonElement>('sms'), tap: () => tap('sms') }
 }
 
 /** Both fields differ, so the test sees which one the page shows. */
@@ -61,7 +46,7 @@ const answer = (code: number) => ({ code, msg: `msg-${code}`, message: `message-
 
 afterEach(() => {
   vi.useRealTimers()
-  for (const w of mounted.splice(0)) w.unmount()
+  closePages()
 })
 
 describe.each(cases)('SMS-code button: $name', (c) => {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
-import { useUserStore } from '@/app/store/user'
-import { appVisibility, back, push, topPage } from '@/platform/navigation'
+import { appVisibility, back, topPage } from '@/platform/navigation'
 import { setPaymentService, unavailablePayment } from '@/platform/payment'
 import * as runtime from '@/platform/runtime'
 import * as ui from '@/platform/ui'
@@ -20,20 +19,7 @@ const order = (extra: Record<string, unknown> = {}) => ({
   data: { orderdata: { status: 1, pay_price: '39.80', order_num: 'M20240601', guoqitime: 900, ziti: 0, ...extra } },
 })
 
-async function openPay() {
-  const host = await createHost({ [PAGE]: OrderPay })
-  useUserStore().login({ token: 'tok' })
-  await push(`${PAGE}?order_id=7`, null)
-  await flushPromises()
-  const page = () => host.wrapper.element.querySelector(`[data-page="${PAGE}"]`) as HTMLElement
-  const q = (t: string) => page()?.querySelector(`[data-test="${t}"]`) as HTMLElement | null
-  const all = (t: string) => [...page().querySelectorAll(`[data-test="${t}"]`)] as HTMLElement[]
-  const tap = async (el: HTMLElement | null) => {
-    el!.click()
-    await flushPromises()
-  }
-  return { host, q, all, tap }
-}
+const openPay = () => openPage(`${PAGE}?order_id=7`, OrderPay, { signedIn: { token: 'tok' } })
 
 afterEach(() => {
   vi.useRealTimers()
@@ -58,7 +44,7 @@ describe('order payment', () => {
     expect(q('tui-countdown-s')!.textContent).toBe('05')
     expect(all('pay-type').map((e) => e.textContent?.trim())).toEqual(['余额支付', '支付宝', '网页支付'])
     expect(all('pay-type')[0].querySelector('[data-test="pay-type-mark"]')).not.toBeNull()
-    await tap(all('pay-type')[2])
+    await tap('pay-type', 2)
     expect(all('pay-type')[2].querySelector('[data-test="pay-type-mark"]')).not.toBeNull()
     expect(all('pay-type')[0].querySelector('[data-test="pay-type-mark"]')).toBeNull()
     expect(q('pay')!.textContent?.trim()).toBe('确认付款(39.80)')
@@ -70,7 +56,7 @@ describe('order payment', () => {
     expect(q('price')!.textContent).toBe('￥0')
     expect(q('countdown')).toBeNull()
     expect(req.sent('listPaytype')).toHaveLength(0)
-    await tap(q('pay'))
+    await tap('pay')
     expect(req.sent('newpay')).toHaveLength(0)
   })
 
@@ -93,8 +79,8 @@ describe('order payment', () => {
     const req = fakeReq().answer('orderDetail', order()).answer('listPaytype', { code: 1, data: TYPES }).answer('newpay', { code: 1, msg: '支付成功' })
     const toast = vi.spyOn(ui, 'msg')
     const success = vi.spyOn(ui, 'successToast')
-    const { q, tap } = await openPay()
-    await tap(q('pay'))
+    const { tap } = await openPay()
+    await tap('pay')
     expect(req.sent('newpay')).toEqual([{ token: 'tok', order_num: 'M20240601', paytype_id: 1 }])
     expect(toast).toHaveBeenCalledWith('支付成功')
     req.answer('orderDetail', order({ status: 2 }))
@@ -125,8 +111,8 @@ describe('order payment', () => {
   it('does not move on from a page the user has left', async () => {
     vi.useFakeTimers()
     fakeReq().answer('orderDetail', order()).answer('listPaytype', { code: 1, data: TYPES }).answer('newpay', { code: 1 })
-    const { q, tap } = await openPay()
-    await tap(q('pay'))
+    const { tap } = await openPay()
+    await tap('pay')
     await back(1, null)
     await vi.advanceTimersByTimeAsync(1500)
     expect(topPage()?.path).toBe('pages/tabbar/home/home')
@@ -135,10 +121,10 @@ describe('order payment', () => {
   it('balance refused: the server text, and the page stays payable', async () => {
     const req = fakeReq().answer('orderDetail', order()).answer('listPaytype', { code: 1, data: TYPES }).answer('newpay', { code: 0, msg: '余额不足' }, { code: 0, msg: '余额不足' })
     const toast = vi.spyOn(ui, 'msg')
-    const { q, tap } = await openPay()
-    await tap(q('pay'))
+    const { tap } = await openPay()
+    await tap('pay')
     expect(toast).toHaveBeenCalledWith('余额不足')
-    await tap(q('pay'))
+    await tap('pay')
     expect(req.sent('newpay')).toHaveLength(2)
     expect(topPage()?.path).toBe(PAGE)
   })
@@ -150,13 +136,13 @@ describe('order payment', () => {
     const service = vi.fn(async () => outcomes.shift()!)
     setPaymentService({ request: service })
     fakeReq().answer('orderDetail', order()).answer('listPaytype', { code: 1, data: TYPES }).answer('newpay', { code: 1, data: { data: 'out_trade_no=M20240601&nonce=n' } })
-    const { q, all, tap } = await openPay()
-    await tap(all('pay-type')[1])
-    await tap(q('pay'))
+    const { tap } = await openPay()
+    await tap('pay-type', 1)
+    await tap('pay')
     expect(modal).toHaveBeenCalledWith({ content: '支付失败', showCancel: false })
     await vi.advanceTimersByTimeAsync(1500)
     expect(topPage()?.path).toBe(PAGE)
-    await tap(q('pay'))
+    await tap('pay')
     await vi.advanceTimersByTimeAsync(1000)
     expect(topPage()?.path).toBe('pages/success/success')
     expect(service).toHaveBeenCalledTimes(2)
@@ -168,9 +154,9 @@ describe('order payment', () => {
     vi.spyOn(runtime, 'openPendingWindow').mockReturnValue(win)
     const success = vi.spyOn(ui, 'successToast')
     const req = fakeReq().answer('orderDetail', order()).answer('listPaytype', { code: 1, data: TYPES }).answer('newpay', { code: 1, data: { url: 'http://127.0.0.1/demo/h5pay?t=1' } })
-    const { q, all, tap } = await openPay()
-    await tap(all('pay-type')[2])
-    await tap(q('pay'))
+    const { tap } = await openPay()
+    await tap('pay-type', 2)
+    await tap('pay')
     expect(win.go).toHaveBeenCalledWith('http://127.0.0.1/demo/h5pay?t=1')
     appVisibility(false)
     appVisibility(true)

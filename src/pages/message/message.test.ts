@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
 import { useUserStore } from '@/app/store/user'
-import { back, fire, switchTab, topPage } from '@/platform/navigation'
+import { back, fire, topPage } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import Message from './message.vue'
@@ -16,23 +16,16 @@ const SUMMARY = {
 }
 
 // Each test's host is taken down after it, so no page of an earlier test still listens.
-let unmount: (() => void) | null = null
 afterEach(() => {
-  unmount?.()
-  unmount = null
+  closePages()
 })
 
-async function openTab(opts: { signedIn?: boolean } = {}) {
-  const host = await createHost({ 'pages/message/message': Message })
-  unmount = () => host.wrapper.unmount()
-  if (opts.signedIn) {
+function openTab(opts: { signedIn?: boolean } = {}) {
+  const signIn = () => {
     setStorageSync('userinfo', { token: 'tok', hasLogin: true })
     useUserStore().login({ token: 'tok' })
   }
-  await switchTab('pages/message/message')
-  await flushPromises()
-  const q = (t: string) => host.top()!.querySelector(`[data-test="${t}"]`) as HTMLElement | null
-  return { host, q }
+  return openPage('pages/message/message', Message, { via: 'tab', before: opts.signedIn ? signIn : undefined })
 }
 
 describe('message tab', () => {

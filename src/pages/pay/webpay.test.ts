@@ -1,21 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
-import { push, topPage } from '@/platform/navigation'
+import { openPage } from '@/test/openPage'
+import { topPage } from '@/platform/navigation'
 import { eventHub } from '@/platform/events'
 import * as ui from '@/platform/ui'
 import Webpay from './webpay.vue'
 
 const PAGE = 'pages/pay/webpay'
 
-async function openWebpay(rawUrl: string) {
-  const host = await createHost({ [PAGE]: Webpay })
-  await push(`${PAGE}?url=${rawUrl}`, null)
-  await flushPromises()
-  const q = (t: string) => host.wrapper.element.querySelector(`[data-page="${PAGE}"] [data-test="${t}"]`) as HTMLElement | null
-  return { q }
-}
+const openWebpay = (rawUrl: string) => openPage(`${PAGE}?url=${rawUrl}`, Webpay)
 
 afterEach(() => vi.restoreAllMocks())
 

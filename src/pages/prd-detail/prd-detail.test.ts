@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
-import { useUserStore } from '@/app/store/user'
-import { push, topPage } from '@/platform/navigation'
+import { topPage } from '@/platform/navigation'
 import { tabBadges } from '@/platform/tabbar'
 import { decodeParam } from '@/lib/query'
 import * as ui from '@/platform/ui'
@@ -18,21 +17,8 @@ const detail = (extra: Record<string, unknown> = {}) => ({
   data: { id: 12, good_name: '有机红枣', price: '19.90', luck: 3, tags: '1,2', scrollpic: PICS, detail: ['/d1.svg'], must_konw: ['/n1.svg', '/n2.svg'], ...extra },
 })
 
-async function openProduct(opts: { signedIn?: boolean; id?: string } = {}) {
-  const host = await createHost({ [PAGE]: PrdDetail })
-  if (opts.signedIn !== false) useUserStore().login({ token: 'tok' })
-  await flushPromises()
-  await push(`${PAGE}?id=${opts.id ?? '12'}`, null)
-  await flushPromises()
-  const page = () => host.wrapper.element.querySelector(`[data-page="${PAGE}"]`) as HTMLElement
-  const q = (t: string) => page().querySelector(`[data-test="${t}"]`) as HTMLElement | null
-  const all = (t: string) => [...page().querySelectorAll(`[data-test="${t}"]`)].map((e) => e.textContent?.trim())
-  const tap = async (t: string) => {
-    q(t)!.click()
-    await flushPromises()
-  }
-  return { host, page, q, all, tap }
-}
+const openProduct = (opts: { signedIn?: boolean; id?: string } = {}) =>
+  openPage(`${PAGE}?id=${opts.id ?? '12'}`, PrdDetail, { signedIn: opts.signedIn !== false ? { token: 'tok' } : undefined, before: flushPromises })
 
 afterEach(() => {
   vi.useRealTimers()
@@ -107,10 +93,10 @@ describe('product page', () => {
     ['3', []],
   ])('tags %j show %j', async (tags, shown) => {
     fakeReq().answer('goodDetail', detail({ tags })).answer('cartNum', { code: 1, data: { count: 0 } })
-    const { q, all } = await openProduct()
+    const { q, texts } = await openProduct()
     expect(q('new-skeleton')).toBeNull()
     expect(q('tags')).not.toBeNull()
-    expect(all('tag')).toEqual(shown)
+    expect(texts('tag')).toEqual(shown)
   })
 
   it('shows no tag row for empty tags, and the points line only while the stored switch is 1', async () => {
@@ -131,7 +117,7 @@ describe('product page', () => {
     fakeReq().answer('goodDetail', detail()).answer('cartNum', { code: 0 })
     const { page, q } = await openProduct()
     expect(q('banner-index')!.textContent).toBe('1/5')
-    ;(page().querySelectorAll('.van-swipe-item')[2] as HTMLElement).click()
+    ;(page.querySelectorAll('.van-swipe-item')[2] as HTMLElement).click()
     expect(preview).toHaveBeenCalledWith(PICS, 2)
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
 import Refresh from '@/components/refresh/refresh.vue'
@@ -20,13 +20,11 @@ const page = (ids: number[], over: Record<string, unknown> = {}) => ({ code: 1, 
 
 async function openList(req: FakeReq, url = buildUrl('pages/prd-detail/prdlist', { item: JSON.stringify(TILE) })) {
   vi.useFakeTimers()
-  const host = await createHost({ 'pages/prd-detail/prdlist': PrdList }, { open: url })
+  const { host, all } = await openPage(url, PrdList)
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(250)
   }
   await settle()
-  const root = () => host.top()!
-  const all = (t: string) => [...root().querySelectorAll(`[data-test="${t}"]`)] as HTMLElement[]
   return {
     host,
     all,

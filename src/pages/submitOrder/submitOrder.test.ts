@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
-import { useUserStore } from '@/app/store/user'
 import { RequestFailure } from '@/api/http'
 import { appEvents } from '@/platform/events'
 import { back, push, topPage } from '@/platform/navigation'
@@ -32,20 +31,9 @@ function serve(req: FakeReq, opts: { yunfei?: number } = {}) {
     .answer('getAdressDetail', (p) => ({ code: 1, data: [A1, A2].find((a) => String(a.id) === String(p.id)) }))
 }
 
-async function openCheckout(lines: unknown, opts: { signedIn?: boolean; raw?: string } = {}) {
-  const host = await createHost({ [PAGE]: SubmitOrder })
-  if (opts.signedIn !== false) useUserStore().login({ token: 'tok' })
+function openCheckout(lines: unknown, opts: { signedIn?: boolean; raw?: string } = {}) {
   const url = opts.raw !== undefined ? `${PAGE}?ids=${opts.raw}` : buildUrl(PAGE, { ids: JSON.stringify(lines) })
-  await push(url, null)
-  await flushPromises()
-  const page = () => host.wrapper.element.querySelector(`[data-page="${PAGE}"]`) as HTMLElement
-  const q = (t: string) => page().querySelector(`[data-test="${t}"]`) as HTMLElement
-  const all = (t: string) => [...page().querySelectorAll(`[data-test="${t}"]`)] as HTMLElement[]
-  const tap = async (t: string) => {
-    q(t).click()
-    await flushPromises()
-  }
-  return { host, page, q, all, tap }
+  return openPage(url, SubmitOrder, { signedIn: opts.signedIn !== false ? { token: 'tok' } : undefined })
 }
 
 const goodData = (req: FakeReq, i = 0) => JSON.parse(String(req.sent('initOrder')[i].goodData))
@@ -56,7 +44,7 @@ describe('checkout', () => {
   it('keeps the order of ids whatever order the goods answer in, and a stepper changes its own line', async () => {
     const req = serve(fakeReq(), { yunfei: 8 })
     const holds = [req.hold('goodDetail'), req.hold('goodDetail'), req.hold('goodDetail')]
-    const { all, q, tap } = await openCheckout([
+    const { get, all, tap } = await openCheckout([
       { good_id: 12, count: 2 },
       { good_id: 5, count: 1 },
       { good_id: 26, count: 3 },
@@ -65,12 +53,12 @@ describe('checkout', () => {
     await flushPromises()
     expect(all('goods-name').map((e) => e.textContent)).toEqual(['有机红枣', '护颈枕', '小样'])
     // 2 x 19.90 + 5.00 + 3 x 0.10 + 8 freight, in fen
-    expect(q('freight').textContent).toBe('￥8.00')
-    expect(q('total').textContent).toBe('￥53.10')
-    expect(q('line-count').textContent).toBe('共3件')
+    expect(get('freight').textContent).toBe('￥8.00')
+    expect(get('total').textContent).toBe('￥53.10')
+    expect(get('line-count').textContent).toBe('共3件')
     ;(all('goods-stepper')[1].querySelector('.van-stepper__plus') as HTMLElement).click()
     await flushPromises()
-    expect(q('pay-total').textContent).toBe('￥58.10')
+    expect(get('pay-total').textContent).toBe('￥58.10')
     req.answer('initOrder', { code: 0, msg: '库存不足' })
     await tap('submit')
     expect(goodData(req)).toEqual([
@@ -87,7 +75,7 @@ describe('checkout', () => {
     const toast = vi.spyOn(ui, 'msg')
     const first = req.hold('goodDetail')
     const second = req.hold('goodDetail')
-    const { q, all, tap } = await openCheckout([
+    const { get, all, tap } = await openCheckout([
       { good_id: 12, count: 1 },
       { good_id: 5, count: 4 },
     ])
@@ -99,8 +87,8 @@ describe('checkout', () => {
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('部分商品暂时无法购买，已从订单中移除')
     expect(all('goods-card')).toHaveLength(1)
-    expect(q('line-count').textContent).toBe('共1件')
-    expect(q('total').textContent).toBe('￥19.90')
+    expect(get('line-count').textContent).toBe('共1件')
+    expect(get('total').textContent).toBe('￥19.90')
     await tap('submit')
     expect(goodData(req)).toEqual([{ good_id: 12, count: 1 }])
   })
@@ -108,9 +96,9 @@ describe('checkout', () => {
   it('sends nothing when no line is left', async () => {
     const req = serve(fakeReq()).answer('goodDetail', { code: 0, msg: '商品不存在' })
     const toast = vi.spyOn(ui, 'msg')
-    const { q, tap } = await openCheckout([{ good_id: 999, count: 1 }])
+    const { get, tap } = await openCheckout([{ good_id: 999, count: 1 }])
     expect(toast).toHaveBeenCalledWith('商品暂时无法购买')
-    expect(q('line-count').textContent).toBe('共0件')
+    expect(get('line-count').textContent).toBe('共0件')
     await tap('submit')
     expect(req.sent('initOrder')).toHaveLength(0)
   })
@@ -121,7 +109,7 @@ describe('checkout', () => {
     const release = req.hold('initOrder')
     const toast = vi.spyOn(ui, 'msg')
     const { tap, page } = await openCheckout([{ good_id: 12, count: 1 }])
-    const mark = page().querySelector('[data-test="mark"]') as HTMLInputElement
+    const mark = page.querySelector('[data-test="mark"]') as HTMLInputElement
     expect(mark.maxLength).toBe(30)
     mark.value = 'e2e'
     mark.dispatchEvent(new Event('input'))
@@ -156,8 +144,8 @@ describe('checkout', () => {
   it('asks for an address before sending anything', async () => {
     const req = serve(fakeReq()).answer('getUserAddress', { code: 1, data: [] })
     const toast = vi.spyOn(ui, 'msg')
-    const { q, tap } = await openCheckout([{ good_id: 12, count: 1 }])
-    expect(q('address-empty').textContent).toBe('您还没有添加收货地址，快去添加吧！')
+    const { get, tap } = await openCheckout([{ good_id: 12, count: 1 }])
+    expect(get('address-empty').textContent).toBe('您还没有添加收货地址，快去添加吧！')
     await tap('submit')
     expect(toast).toHaveBeenCalledWith('请选择收货地址')
     expect(req.sent('initOrder')).toHaveLength(0)
@@ -167,7 +155,7 @@ describe('checkout', () => {
     const req = serve(fakeReq())
     const slowList = req.hold('getUserAddress')
     const slowPick = req.hold('getAdressDetail')
-    const { q, tap } = await openCheckout([{ good_id: 12, count: 1 }])
+    const { get, q, tap } = await openCheckout([{ good_id: 12, count: 1 }])
     await tap('address-block')
     expect(topPage()?.path).toBe('pages/chooseAddress/chooseAddress')
     appEvents.emit('changeAddress', { id: 2 })
@@ -180,8 +168,8 @@ describe('checkout', () => {
     expect(q('address-empty')).not.toBeNull()
     slowPick({ code: 1, data: A2 })
     await flushPromises()
-    expect(q('address-name').textContent).toBe('李四')
-    expect(q('address-where').textContent).toBe('北京市北京市朝阳区 建国路88号')
+    expect(get('address-name').textContent).toBe('李四')
+    expect(get('address-where').textContent).toBe('北京市北京市朝阳区 建国路88号')
     expect(q('address-default')).toBeNull()
     // later shows leave the pick in place and do not ask again
     await push('pages/chooseAddress/chooseAddress', null)
@@ -195,9 +183,9 @@ describe('checkout', () => {
 
   it('holds one "changeAddress" listener however often the block is tapped, and drops it at unload', async () => {
     const req = serve(fakeReq())
-    const { q, tap } = await openCheckout([{ good_id: 12, count: 1 }])
-    expect(q('address-name').textContent).toBe('张三')
-    expect(q('address-default').textContent).toBe('默认')
+    const { get, tap } = await openCheckout([{ good_id: 12, count: 1 }])
+    expect(get('address-name').textContent).toBe('张三')
+    expect(get('address-default').textContent).toBe('默认')
     for (let i = 0; i < 3; i++) {
       await tap('address-block')
       await back(1, null)
@@ -242,12 +230,12 @@ describe('checkout', () => {
 
   it('shows the points line only while the stored switch is on', async () => {
     serve(fakeReq())
-    const { q } = await openCheckout([{ good_id: 12, count: 1 }])
+    const { get, q } = await openCheckout([{ good_id: 12, count: 1 }])
     expect(q('goods-luck')).toBeNull()
     localStorage.setItem('showluck', '1')
     await push('pages/chooseAddress/chooseAddress', null)
     await back(1, null)
     await flushPromises()
-    expect(q('goods-luck').textContent).toBe('赠送3积分')
+    expect(get('goods-luck').textContent).toBe('赠送3积分')
   })
 })

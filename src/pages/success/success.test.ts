@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { openPage } from '@/test/openPage'
 import { push, topPage } from '@/platform/navigation'
 import Success from './success.vue'
 
 const PAGE = 'pages/success/success'
 
-async function openSuccess(query: string) {
-  const host = await createHost({ [PAGE]: Success })
-  await push('pages/orderDetail/orderDetail?order_id=1', null)
-  await push(`${PAGE}?${query}`, null)
-  await flushPromises()
-  const q = (t: string) => host.wrapper.element.querySelector(`[data-page="${PAGE}"] [data-test="${t}"]`) as HTMLElement | null
-  return { q }
-}
+const openSuccess = (query: string) => openPage(`${PAGE}?${query}`, Success, { before: () => push('pages/orderDetail/orderDetail?order_id=1', null) })
 
 describe('payment success page', () => {
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { closePages, openPage } from '@/test/openPage'
 import { buildUrl } from '@/lib/query'
 import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
@@ -9,16 +9,12 @@ import WebViewPage from './webview.vue'
 
 const PATH = 'pages/webview/webview'
 
-let unmount: (() => void) | null = null
 afterEach(() => {
-  unmount?.()
-  unmount = null
+  closePages()
 })
 
 async function open(url: string) {
-  const host = await createHost({ [PATH]: WebViewPage }, { open: url })
-  unmount = () => host.wrapper.unmount()
-  const page = host.top()!
+  const page = (await openPage(url, WebViewPage)).page
   return { page, frame: () => page.querySelector('iframe') }
 }
 
@@ -53,7 +49,7 @@ describe('web view page', () => {
     vi.spyOn(ui, 'msg')
     const { frame } = await open(`${PATH}?url=https://example.com/a`)
     expect(frame()?.getAttribute('src')).toBe('https://example.com/a')
-    unmount?.()
+    closePages()
     const toast = vi.spyOn(ui, 'msg')
     const bad = await open(`${PATH}?url=%E0%A4%A`)
     expect(bad.frame()).toBeNull()

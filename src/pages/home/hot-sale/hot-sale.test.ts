@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createHost } from '@/test/host'
+import { openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
 import { parseJsonParam } from '@/lib/query'
 import { topPage } from '@/platform/navigation'
@@ -15,8 +15,7 @@ describe('hot-sale list', () => {
         { id: 10, picurl: '/p/10.svg', good_name: '坚果', price: '88.00', luck: 0 },
       ],
     })
-    const host = await createHost({ 'pages/home/hot-sale/hot-sale': HotSale }, { open: 'pages/home/hot-sale/hot-sale' })
-      const all = (t: string) => [...host.top()!.querySelectorAll(`[data-test="${t}"]`)] as HTMLElement[]
+    const { host, all } = await openPage('pages/home/hot-sale/hot-sale', HotSale)
     expect(req.sent('hotsale')).toHaveLength(1)
     expect(all('row-luck').map((e) => e.textContent)).toEqual(['购买此商品可获得90积分', '购买此商品可获得0积分'])
     expect(host.top()!.textContent).toContain('￥88.00')

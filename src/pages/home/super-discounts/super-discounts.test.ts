@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
 import { topPage } from '@/platform/navigation'
@@ -8,11 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import SuperDiscounts from './super-discounts.vue'
 
 
-async function open() {
-  const host = await createHost({ 'pages/home/super-discounts/super-discounts': SuperDiscounts }, { open: 'pages/home/super-discounts/super-discounts' })
-  const all = (t: string) => [...host.top()!.querySelectorAll(`[data-test="${t}"]`)] as HTMLElement[]
-  return { host, all }
-}
+const open = () => openPage('pages/home/super-discounts/super-discounts', SuperDiscounts)
 
 describe('special-price list', () => {
   it('asks once and shows the whole list with its points lines whatever the switch', async () => {

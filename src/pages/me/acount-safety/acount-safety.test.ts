@@ -1,31 +1,24 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { flushPromises } from '@vue/test-utils'
+import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
 import type { Envelope } from '@/api/types/envelope'
-import { useUserStore } from '@/app/store/user'
-import { back, push, topPage } from '@/platform/navigation'
+import { back, topPage } from '@/platform/navigation'
 import AcountSafety from './acount-safety.vue'
 
 
-const mounted: VueWrapper[] = []
 const PATH = 'pages/me/acount-safety/acount-safety'
 
 async function openSafety() {
-  const host = await createHost({ [PATH]: AcountSafety })
-  mounted.push(host.wrapper)
-  useUserStore().login({ token: 'tok', tel: '13800138000' })
-  await push(PATH, null)
-  await flushPromises()
-  const page = host.top()!
-  const row = (k: string) => page.querySelector(`[data-test="row-${k}"]`) as HTMLElement
+  const { host, get } = await openPage(PATH, AcountSafety, { signedIn: { token: 'tok', tel: '13800138000' } })
+  const row = (k: string) => get(`row-${k}`)
   const state = (k: string) => row(k).querySelector('[data-test="state"]')!.textContent
   return { host, row, state }
 }
 
 afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
+  closePages()
 })
 // The platform title bar measures itself up to 300 ms after mounting: let that pass before teardown.
 afterAll(() => new Promise((r) => setTimeout(r, 350)))

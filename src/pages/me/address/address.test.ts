@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost, type Host } from '@/test/host'
+import type { Component } from 'vue'
+import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
-import { useUserStore } from '@/app/store/user'
 import { maskTel } from '@/components/AddressBook/maskTel'
 import { appEvents } from '@/platform/events'
 import { back, push, topPage } from '@/platform/navigation'
@@ -18,20 +18,11 @@ const rows = [
   { id: 8, name: '李四', tel: '13912345678', proName: '北京市', cityName: '北京市', areaName: '朝阳区', allname: '北京市北京市朝阳区', detail: '建国路88号', is_default: '1' },
 ]
 
-let mounted: Host | null = null
-
-async function open(path: string) {
-  const host = (mounted = await createHost({ [LIST]: Address, [PICKER]: ChooseAddress }))
-  useUserStore().login({ token: 'tok' })
-  await push(path, null)
-  await host.flush()
-  const all = (t: string) => [...host.top()!.querySelectorAll(`[data-test="${t}"]`)] as HTMLElement[]
-  return { host, all }
-}
+const PAGES: Record<string, Component> = { [LIST]: Address, [PICKER]: ChooseAddress }
+const open = (path: string) => openPage(path, PAGES[path], { signedIn: { token: 'tok' }, pages: PAGES })
 
 afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = null
+  closePages()
   vi.useRealTimers()
 })
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeReq } from '@/test/fakeReq'
-import { closeFormPages, openFormPage } from '@/test/formPage'
+import { closePages, openPage } from '@/test/openPage'
 import { useUserStore } from '@/app/store/user'
 import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
@@ -10,11 +10,11 @@ import ChangePayPwd from './change-paypwd.vue'
 const PATH = 'pages/me/change-paypwd/change-paypwd'
 const TEL = '13800138000'
 
-const openChange = () => openFormPage(PATH, ChangePayPwd, { signedIn: { token: 'tok', tel: TEL } })
+const openChange = () => openPage(PATH, ChangePayPwd, { signedIn: { token: 'tok', tel: TEL } })
 
 afterEach(() => {
   vi.useRealTimers()
-  closeFormPages()
+  closePages()
 })
 // The platform title bar measures itself up to 300 ms after mounting: let that pass before teardown.
 afterAll(() => new Promise((r) => setTimeout(r, 350)))
@@ -27,11 +27,11 @@ describe('payment-password change page', () => {
     vi.useFakeTimers()
     const req = fakeReq().answer('changePayPwd', answer)
     const toast = vi.spyOn(ui, 'msg').mockImplementation(() => undefined)
-    const { q, type } = await openChange()
+    const { get, type } = await openChange()
     await type('verCode', '123456')
     await type('pwd1', '246810')
     await type('pwd2', '246810')
-    q('submit').click()
+    get('submit').click()
     await flushPromises()
     expect(req.sent('changePayPwd')).toEqual([{ tel: TEL, pwd1: '246810', pwd2: '246810', verCode: '123456', token: 'tok' }])
     expect(toast).toHaveBeenCalledWith(answer.msg)

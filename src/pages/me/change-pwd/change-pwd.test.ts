@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeReq } from '@/test/fakeReq'
-import { closeFormPages, openFormPage } from '@/test/formPage'
+import { closePages, openPage } from '@/test/openPage'
 import { useUserStore } from '@/app/store/user'
 import { currentPages, topPage } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -10,11 +10,11 @@ import ChangePwd from './change-pwd.vue'
 const PATH = 'pages/me/change-pwd/change-pwd'
 const TEL = '13800138000'
 
-const openChange = () => openFormPage(PATH, ChangePwd, { signedIn: { token: 'tok', tel: TEL } })
+const openChange = () => openPage(PATH, ChangePwd, { signedIn: { token: 'tok', tel: TEL } })
 
 afterEach(() => {
   vi.useRealTimers()
-  closeFormPages()
+  closePages()
 })
 // The platform title bar measures itself up to 300 ms after mounting: let that pass before teardown.
 afterAll(() => new Promise((r) => setTimeout(r, 350)))
@@ -23,8 +23,8 @@ describe('login-password change page', () => {
   it('starts with the user’s number; an empty number sends no SMS, one of any other length does', async () => {
     const req = fakeReq().answer('sendChangePwdSms', { code: 0, msg: '该手机号未注册' })
     vi.spyOn(ui, 'msg').mockImplementation(() => undefined)
-    const { q, type, tap } = await openChange()
-    expect(q('tel').value).toBe(TEL)
+    const { get, type, tap } = await openChange()
+    expect(get<HTMLInputElement>('tel').value).toBe(TEL)
     await type('tel', '')
     await tap('sms')
     expect(req.calls).toHaveLength(0)
@@ -58,13 +58,13 @@ describe('login-password change page', () => {
     vi.useFakeTimers()
     fakeReq().answer('changePwd', { code: 0, msg: '验证码错误或已失效' })
     const toast = vi.spyOn(ui, 'msg').mockImplementation(() => undefined)
-    const { q, type, tap } = await openChange()
+    const { get, type, tap } = await openChange()
     await type('pwd1', 'abcdef')
     await tap('submit')
     expect(toast).toHaveBeenCalledWith('验证码错误或已失效')
     await vi.advanceTimersByTimeAsync(2000)
     expect(useUserStore().hasLogin).toBe(true)
     expect(topPage()?.path).toBe(PATH)
-    expect(q('pwd1').value).toBe('abcdef')
+    expect(get<HTMLInputElement>('pwd1').value).toBe('abcdef')
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeReq } from '@/test/fakeReq'
-import { closeFormPages, openFormPage } from '@/test/formPage'
+import { closePages, openPage } from '@/test/openPage'
 import * as http from '@/api/http'
 import { useUserStore } from '@/app/store/user'
 import { topPage } from '@/platform/navigation'
@@ -13,7 +13,7 @@ import EditUserinfo from './edit-userinfo.vue'
 const EDIT = 'pages/me/edit-userinfo/edit-userinfo'
 const PROFILE = { code: 1, data: { nickname: '服务器名', proID: '44', cityID: '4401', areaID: '440113', userSex: 2 } }
 
-const openEdit = () => openFormPage(EDIT, EditUserinfo, { signedIn: { token: 'tok', nickname: '小王', headurl: 'http://x.example/old.png' } })
+const openEdit = () => openPage(EDIT, EditUserinfo, { signedIn: { token: 'tok', nickname: '小王', headurl: 'http://x.example/old.png' } })
 
 function avatarPick(answer: string | Error) {
   const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
@@ -26,7 +26,7 @@ function avatarPick(answer: string | Error) {
 }
 
 afterEach(() => {
-  closeFormPages()
+  closePages()
   vi.useRealTimers()
 })
 
@@ -35,14 +35,14 @@ describe('avatar', () => {
     fakeReq().answer('getUserinfo', PROFILE)
     const { modal, pick, upload, file } = avatarPick(JSON.stringify({ code: 1, msg: 'ok', data: { headurl: 'http://x.example/new.png' } }))
     const toast = vi.spyOn(ui, 'msg')
-    const { q, tap } = await openEdit()
+    const { get, tap } = await openEdit()
     await tap('avatar-row')
     expect(modal.mock.calls[0][0]).toMatchObject({ title: '授权提示', confirmText: '授权', cancelText: '取消' })
     expect(pick).toHaveBeenCalledWith({ count: 1 })
     expect(upload).toHaveBeenCalledWith('/userinfo/uploadhead', file, { name: 'img', formData: { token: 'tok' } })
     expect(toast).toHaveBeenCalledWith('修改成功')
     expect(useUserStore().userinfo.headurl).toBe('http://x.example/new.png')
-    expect(q('avatar').getAttribute('src')).toBe('http://x.example/new.png')
+    expect(get('avatar').getAttribute('src')).toBe('http://x.example/new.png')
     await flushPromises()
     expect(getStorageSync<{ headurl: string }>('userinfo')?.headurl).toBe('http://x.example/new.png')
   })
@@ -95,9 +95,9 @@ describe('nickname', () => {
     const req = fakeReq().answer('getUserinfo', PROFILE).answer('saveUserinfo', { code: 0, msg: '昵称不能超过20个字' }, { code: 1, msg: '保存成功' })
     avatarPick(JSON.stringify({ code: 1, data: { headurl: 'http://x.example/new.png' } }))
     const toast = vi.spyOn(ui, 'msg')
-    const { q, tap, type } = await openEdit()
+    const { get, tap, type } = await openEdit()
     const user = useUserStore()
-    expect((q('nickname') as HTMLInputElement).value).toBe('小王')
+    expect((get('nickname') as HTMLInputElement).value).toBe('小王')
     expect(req.sent('getUserinfo')).toEqual([{ token: 'tok' }])
 
     await type('nickname', '新名字')

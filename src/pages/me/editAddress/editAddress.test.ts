@@ -1,37 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost, type Host } from '@/test/host'
 import { fakeReq } from '@/test/fakeReq'
-import { useUserStore } from '@/app/store/user'
+import { closePages, openPage } from '@/test/openPage'
 import { RequestFailure } from '@/api/http'
-import { push, topPage } from '@/platform/navigation'
+import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
 import EditAddress from './editAddress.vue'
 
 const EDITOR = 'pages/me/editAddress/editAddress'
 const HOME = 'pages/tabbar/home/home'
 
-let mounted: Host | null = null
-
-async function open(url = EDITOR) {
-  const host = (mounted = await createHost({ [EDITOR]: EditAddress }))
-  useUserStore().login({ token: 'tok' })
-  await push(url, null)
-  await host.flush()
-  const page = host.top()!
-  const q = (t: string) => page.querySelector(`[data-test="${t}"]`) as HTMLElement
-  const type = async (t: string, v: string) => {
-    const el = q(t) as HTMLInputElement
-    el.value = v
-    el.dispatchEvent(new Event('input'))
-    await flushPromises()
-  }
-  const tap = async (t: string) => {
-    q(t).click()
-    await flushPromises()
-  }
-  return { host, page, q, type, tap }
-}
+const open = (url = EDITOR) => openPage(url, EditAddress, { signedIn: { token: 'tok' } })
 
 /** Opens the region picker and confirms the district it opens at. */
 async function pickDefaultRegion(editor: Awaited<ReturnType<typeof open>>) {
@@ -68,8 +47,7 @@ const stored = {
 }
 
 afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = null
+  closePages()
   vi.useRealTimers()
 })
 
@@ -78,17 +56,17 @@ describe('new address', () => {
     const req = fakeReq().answer('addAddress', { code: 1, msg: '添加成功' })
     const toast = vi.spyOn(ui, 'msg')
     const editor = await open()
-    expect(editor.q('s-navbar-title').textContent).toBe('新增地址')
+    expect(editor.get('s-navbar-title').textContent).toBe('新增地址')
     expect(editor.q('delete')).toBeNull()
-    expect(editor.q('save').textContent).toContain('保存收货地址')
-    expect(editor.q('region-text').textContent).toBe('点击选择省市区')
+    expect(editor.get('save').textContent).toContain('保存收货地址')
+    expect(editor.get('region-text').textContent).toBe('点击选择省市区')
     await fillContact(editor)
     await editor.tap('save')
     expect(toast).toHaveBeenCalledWith('请选择所在城市')
     expect(req.sent('addAddress')).toHaveLength(0)
 
     await pickDefaultRegion(editor)
-    expect(editor.q('region-text').textContent).toBe('广东省广州市番禺区')
+    expect(editor.get('region-text').textContent).toBe('广东省广州市番禺区')
     await editor.tap('save')
     expect(req.sent('addAddress')).toEqual([
       {
@@ -117,8 +95,8 @@ describe('new address', () => {
     await fillContact(editor)
     await pickDefaultRegion(editor)
     vi.useFakeTimers()
-    editor.q('save').click()
-    editor.q('save').click()
+    editor.get('save').click()
+    editor.get('save').click()
     await flushPromises()
     expect(req.sent('addAddress')).toHaveLength(1)
     release({ code: 1, msg: '添加成功' })
@@ -153,11 +131,11 @@ describe('editing an address', () => {
     const toast = vi.spyOn(ui, 'msg')
     const editor = await open(`${EDITOR}?id=8`)
     expect(req.sent('getAdressDetail')).toEqual([{ id: '8', token: 'tok' }])
-    expect(editor.q('s-navbar-title').textContent).toBe('编辑地址')
-    expect(editor.q('save').textContent).toContain('修改收货地址')
-    expect(editor.q('region-text').textContent).toBe('北京市北京市朝阳区')
-    expect((editor.q('name') as HTMLInputElement).value).toBe('李四')
-    expect(editor.q('default').getAttribute('aria-checked')).toBe('false')
+    expect(editor.get('s-navbar-title').textContent).toBe('编辑地址')
+    expect(editor.get('save').textContent).toContain('修改收货地址')
+    expect(editor.get('region-text').textContent).toBe('北京市北京市朝阳区')
+    expect((editor.get('name') as HTMLInputElement).value).toBe('李四')
+    expect(editor.get('default').getAttribute('aria-checked')).toBe('false')
     await editor.tap('save')
     expect(req.sent('saveAddress')).toEqual([{ ...stored, id: '8', token: 'tok' }])
     expect(toast).toHaveBeenLastCalledWith('修改成功')
@@ -185,8 +163,8 @@ describe('editing an address', () => {
     vi.useFakeTimers()
     await editor.tap('delete')
     expect(toast).toHaveBeenCalledWith('删除成功')
-    expect((editor.q('name') as HTMLInputElement).value).toBe('')
-    expect(editor.q('region-text').textContent).toBe('点击选择省市区')
+    expect((editor.get('name') as HTMLInputElement).value).toBe('')
+    expect(editor.get('region-text').textContent).toBe('点击选择省市区')
     await vi.advanceTimersByTimeAsync(500)
     expect(topPage()?.path).toBe(HOME)
   })

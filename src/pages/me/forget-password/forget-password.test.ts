@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeReq } from '@/test/fakeReq'
-import { closeFormPages, openFormPage } from '@/test/formPage'
+import { closePages, openPage } from '@/test/openPage'
 import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
 import ForgetPassword from './forget-password.vue'
 
 const PATH = 'pages/me/forget-password/forget-password'
 
-const openReset = () => openFormPage(PATH, ForgetPassword)
+const openReset = () => openPage(PATH, ForgetPassword)
 
 afterEach(() => {
   vi.useRealTimers()
-  closeFormPages()
+  closePages()
 })
 
 describe('password reset page', () => {
@@ -29,9 +29,9 @@ describe('password reset page', () => {
   })
 
   it('takes digits only in the phone field', async () => {
-    const { type, q } = await openReset()
+    const { type, get } = await openReset()
     await type('tel', '138-0013-8000 9')
-    expect((q('tel') as HTMLInputElement).value).toBe('13800138000')
+    expect((get('tel') as HTMLInputElement).value).toBe('13800138000')
   })
 
   it('asks for the agreement first, then sends even empty fields and shows the server’s msg', async () => {

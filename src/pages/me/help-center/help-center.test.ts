@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
 import { decodeParam } from '@/lib/query'
 import { back, topPage } from '@/platform/navigation'
@@ -15,27 +15,18 @@ const TREE = [
   { child: [{ name: '第三个不显示', child: [{ id: 99, name: 'x' }] }] },
 ]
 
-let unmount: (() => void) | null = null
 afterEach(() => {
-  unmount?.()
-  unmount = null
+  closePages()
 })
 
-async function openHelp() {
-  const host = await createHost({ [PATH]: HelpCenter }, { open: PATH })
-  unmount = () => host.wrapper.unmount()
-  const page = host.top()!
-  const q = (t: string) => page.querySelector(`[data-test="${t}"]`) as HTMLElement
-  const texts = (t: string) => [...page.querySelectorAll(`[data-test="${t}"]`)].map((e) => e.textContent?.trim())
-  return { q, texts, page }
-}
+const openHelp = () => openPage(PATH, HelpCenter)
 
 describe('help centre', () => {
   it('shows the groups of the chosen tab and switches without a new request', async () => {
     const req = fakeReq().answer('help', { code: 1, data: TREE })
-    const { q, texts } = await openHelp()
+    const { get, texts } = await openHelp()
     expect(texts('entry')).toEqual(['如何下单？', '用户协议'])
-    q('tab-1').click()
+    get('tab-1').click()
     await flushPromises()
     expect(texts('group')).toHaveLength(2)
     expect(texts('entry')).toEqual(['什么是积分？'])
@@ -44,14 +35,13 @@ describe('help centre', () => {
 
   it('opens a web entry in the web view with its whole address, and another entry as an answer', async () => {
     fakeReq().answer('help', { code: 1, data: TREE })
-    const { page } = await openHelp()
-    const entries = () => [...page.querySelectorAll('[data-test="entry"]')] as HTMLElement[]
-    entries()[1].click()
+    const { all } = await openHelp()
+    all('entry')[1].click()
     await flushPromises()
     expect(topPage()?.path).toBe('pages/webview/webview')
     expect(decodeParam(topPage()!.query.url)).toBe(WEB)
     await back()
-    entries()[0].click()
+    all('entry')[0].click()
     await flushPromises()
     expect(topPage()?.path).toBe('pages/me/help-detail/help-detail')
     expect(topPage()?.query).toEqual({ id: '1' })

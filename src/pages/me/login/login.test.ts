@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeReq } from '@/test/fakeReq'
-import { closeFormPages, openFormPage } from '@/test/formPage'
+import { closePages, openPage } from '@/test/openPage'
 import { useUserStore } from '@/app/store/user'
 import { topPage } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -9,28 +9,28 @@ import * as ui from '@/platform/ui'
 import { RequestFailure } from '@/api/http'
 import Login from './login.vue'
 
-const openLogin = () => openFormPage('pages/me/login/login', Login)
+const openLogin = () => openPage('pages/me/login/login', Login)
 
 afterEach(() => {
   vi.useRealTimers()
-  closeFormPages()
+  closePages()
 })
 
 describe('sign-in page', () => {
   it('asks for the agreement first and sends nothing without both fields', async () => {
     const req = fakeReq()
     const toast = vi.spyOn(ui, 'msg')
-    const { q, type } = await openLogin()
-    q('login').click()
+    const { get, type } = await openLogin()
+    get('login').click()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('请同意协议')
-    q('agree').click()
+    get('agree').click()
     await type('tel', '13800138000')
-    q('login').click()
+    get('login').click()
     await flushPromises()
     expect(req.sent('login')).toHaveLength(0)
     await type('pwd', 'a-password-longer-than-11')
-    q('login').click()
+    get('login').click()
     await flushPromises()
     expect(req.sent('login')).toEqual([{ login_type: 'pwd', tel: '13800138000', pwd: 'a-password-longer-than-11' }])
   })
@@ -40,12 +40,12 @@ describe('sign-in page', () => {
     const req = fakeReq()
     const release = req.hold('login')
     const toast = vi.spyOn(ui, 'msg')
-    const { q, type } = await openLogin()
-    q('agree').click()
+    const { get, type } = await openLogin()
+    get('agree').click()
     await type('tel', '13800138000')
     await type('pwd', 'demo1234')
-    q('login').click()
-    q('login').click()
+    get('login').click()
+    get('login').click()
     await flushPromises()
     expect(req.sent('login')).toHaveLength(1)
     release({ code: 1, msg: '登录成功', data: { token: 'tok', tel: '13800138000' } })
@@ -64,17 +64,17 @@ describe('sign-in page', () => {
   it('keeps the form on a refusal and after a failure, and can send again', async () => {
     const req = fakeReq().answer('login', { code: 0, msg: '账号或密码错误' }, new RequestFailure('network', '/user/login'), { code: 0, msg: 'x' })
     const toast = vi.spyOn(ui, 'msg')
-    const { q, type } = await openLogin()
-    q('agree').click()
+    const { get, type } = await openLogin()
+    get('agree').click()
     await type('tel', '13800138000')
     await type('pwd', 'wrong')
-    q('login').click()
+    get('login').click()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('账号或密码错误')
-    expect((q('tel') as HTMLInputElement).value).toBe('13800138000')
-    q('login').click()
+    expect((get('tel') as HTMLInputElement).value).toBe('13800138000')
+    get('login').click()
     await flushPromises()
-    q('login').click()
+    get('login').click()
     await flushPromises()
     expect(req.sent('login')).toHaveLength(3)
     expect(useUserStore().hasLogin).toBe(false)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeReq } from '@/test/fakeReq'
-import { closeFormPages, openFormPage } from '@/test/formPage'
+import { closePages, openPage } from '@/test/openPage'
 import { useUserStore } from '@/app/store/user'
 import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
@@ -10,20 +10,20 @@ import Register from './register.vue'
 const PATH = 'pages/me/register/register'
 
 async function openRegister() {
-  const { q, type, tap } = await openFormPage(PATH, Register)
+  const { get, type, tap } = await openPage(PATH, Register)
   const fill = async (form: Partial<Record<'tel' | 'verCode' | 'pwd' | 'repwd', string>>, agree = true) => {
     for (const [k, v] of Object.entries(form)) await type(k, v)
-    if (agree) q('agree').click()
+    if (agree) get('agree').click()
     await flushPromises()
   }
-  return { q, fill, tap }
+  return { get, fill, tap }
 }
 
 const good = { tel: '13900001111', verCode: '123456', pwd: 'abc123', repwd: 'abc123' }
 
 afterEach(() => {
   vi.useRealTimers()
-  closeFormPages()
+  closePages()
 })
 
 describe('registration page', () => {
@@ -57,9 +57,9 @@ describe('registration page', () => {
   })
 
   it('takes at most 6 digits in the code field', async () => {
-    const { fill, q } = await openRegister()
+    const { fill, get } = await openRegister()
     await fill({ verCode: '12a34567' }, false)
-    expect((q('verCode') as HTMLInputElement).value).toBe('123456')
+    expect((get('verCode') as HTMLInputElement).value).toBe('123456')
   })
 
   it('sends the form, shows the answer’s message and goes back 3000 ms later, signing nobody in', async () => {
@@ -82,7 +82,7 @@ describe('registration page', () => {
     vi.useFakeTimers()
     const req = fakeReq().answer('register', { code: 0, msg: '验证码错误或已失效', message: 'm' })
     const toast = vi.spyOn(ui, 'msg').mockImplementation(() => undefined)
-    const { fill, tap, q } = await openRegister()
+    const { fill, tap, get } = await openRegister()
     await fill(good)
     await tap('submit')
     await tap('submit')
@@ -90,6 +90,6 @@ describe('registration page', () => {
     expect(req.sent('register')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(5000)
     expect(topPage()?.path).toBe(PATH)
-    expect((q('pwd') as HTMLInputElement).value).toBe('abc123')
+    expect((get('pwd') as HTMLInputElement).value).toBe('abc123')
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost, type Host } from '@/test/host'
+import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
 import { useUserStore } from '@/app/store/user'
-import { push, topPage } from '@/platform/navigation'
+import { topPage } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import * as runtime from '@/platform/runtime'
 import * as ui from '@/platform/ui'
@@ -11,25 +11,11 @@ import Setting from './setting.vue'
 import { formatCacheSize } from './cacheSize'
 
 const SETTING = 'pages/me/setting/setting'
-let host: Host | null = null
-
-async function openSetting(signedIn = true) {
-  host = await createHost({ [SETTING]: Setting })
-  if (signedIn) useUserStore().login({ token: 'tok', nickname: '小王', idnumber: '100001', headurl: '/a.png' })
-  await push(SETTING, null)
-  await flushPromises()
-  const page = () => host!.wrapper.element.querySelector(`[data-page="${SETTING}"]`) as HTMLElement
-  const q = (t: string) => page().querySelector(`[data-test="${t}"]`) as HTMLElement | null
-  const tap = async (t: string) => {
-    q(t)!.click()
-    await flushPromises()
-  }
-  return { q, tap }
-}
+const openSetting = (signedIn = true) =>
+  openPage(SETTING, Setting, { signedIn: signedIn ? { token: 'tok', nickname: '小王', idnumber: '100001', headurl: '/a.png' } : undefined })
 
 afterEach(() => {
-  host?.wrapper.unmount()
-  host = null
+  closePages()
   vi.useRealTimers()
 })
 

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { closePages, openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
-import { useUserStore } from '@/app/store/user'
 import type { Params } from '@/api/types/envelope'
-import { back, fire, push, topPage } from '@/platform/navigation'
+import { back, push, topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
 import Detail from './message-detail.vue'
 
@@ -23,25 +22,13 @@ function server(pages: unknown[][]) {
 }
 
 // Each test's host is taken down after it, so no page of an earlier test still listens.
-let unmount: (() => void) | null = null
 afterEach(() => {
-  unmount?.()
-  unmount = null
+  closePages()
 })
 
 async function openList(req: FakeReq, msgType = '1') {
-  const host = await createHost({ [PATH]: Detail })
-  unmount = () => host.wrapper.unmount()
-  useUserStore().login({ token: 'tok' })
-  await push(`${PATH}?msg_type=${msgType}`)
-  await flushPromises()
-  const page = host.top()!
-  const q = (t: string) => page.querySelector(`[data-test="${t}"]`) as HTMLElement | null
-  const titles = () => [...page.querySelectorAll('[data-test="notice-title"]')].map((e) => e.textContent)
-  const bottom = async () => {
-    fire(topPage()!, 'reachBottom')
-    await flushPromises()
-  }
+  const { host, page, q, all, bottom } = await openPage(`${PATH}?msg_type=${msgType}`, Detail, { signedIn: { token: 'tok' } })
+  const titles = () => all('notice-title').map((e) => e.textContent)
   const pages = () => req.sent('noticelist').map((p) => p.page)
   return { host, page, q, titles, bottom, pages }
 }

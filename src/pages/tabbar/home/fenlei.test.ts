@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
 import { buildUrl } from '@/lib/query'
-import { back, fire, topPage } from '@/platform/navigation'
+import { back, topPage } from '@/platform/navigation'
 import Fenlei from './fenlei.vue'
 
 
 const page = (ids: number[]) => ({ code: 1, data: { listdata: { data: ids.map((id) => ({ id, good_name: `商品${id}`, showpic: `/p/${id}.svg`, price: '1.00', luck: id })), current_page: 1, last_page: 3 } } })
 
 async function open(req: FakeReq, url = 'pages/tabbar/home/fenlei') {
-  const host = await createHost({ 'pages/tabbar/home/fenlei': Fenlei }, { open: url })
-  const all = (t: string) => [...host.top()!.querySelectorAll(`[data-test="${t}"]`)] as HTMLElement[]
-  const bottom = async () => {
-    fire(topPage()!, 'reachBottom')
-    await flushPromises()
-  }
+  const { host, all, bottom } = await openPage(url, Fenlei)
   return { host, all, bottom, sent: () => req.sent('selectGood') }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
 import { sendEntryRequests } from '@/app/entryRequests'
@@ -46,10 +46,7 @@ const issue = (issue_id: number, over: Record<string, unknown> = {}) => ({
 })
 
 async function openHome(req: FakeReq) {
-  const host = await createHost({ 'pages/tabbar/home/home': Home })
-  const page = () => host.top()!
-  const q = (t: string) => page().querySelector(`[data-test="${t}"]`) as HTMLElement | null
-  const all = (t: string) => [...page().querySelectorAll(`[data-test="${t}"]`)] as HTMLElement[]
+  const { host, q, all } = await openPage('pages/tabbar/home/home', Home, { via: 'entry' })
   const pullDown = async () => {
     host.wrapper.findComponent(PullList).vm.triggerDownScroll()
     await flushPromises()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createHost, type Host } from '@/test/host'
+import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
 import { globalData } from '@/app/globalData'
@@ -13,26 +13,12 @@ import Me from './me.vue'
 const ME = 'pages/tabbar/me/me'
 const PROFILE = { balance: '12.30', luck_time: 88, nickname: '小王', headurl: 'http://x.example/a.png', user_id: 7 }
 
-let host: Host | null = null
-
 async function openMe(signedIn: boolean) {
-  host = await createHost({ [ME]: Me })
-  const h = host
-  if (signedIn) useUserStore().login({ token: 'tok', nickname: '旧名', balance: '1.00', luck_time: 1 })
-  const show = async () => {
-    await switchTab(ME, null)
-    await flushPromises()
-  }
+  const { q, tap } = await openPage(ME, Me, { via: 'tab', signedIn: signedIn ? { token: 'tok', nickname: '旧名', balance: '1.00', luck_time: 1 } : undefined })
   /** Leaves the tab and comes back: a fresh show. */
   const reshow = async () => {
     await switchTab('pages/tabbar/home/home', null)
-    await show()
-  }
-  await show()
-  const page = () => h.wrapper.element.querySelector(`[data-page="${ME}"]`) as HTMLElement
-  const q = (t: string) => page().querySelector(`[data-test="${t}"]`) as HTMLElement | null
-  const tap = async (t: string) => {
-    q(t)!.click()
+    await switchTab(ME, null)
     await flushPromises()
   }
   return { q, tap, reshow }
@@ -40,8 +26,7 @@ async function openMe(signedIn: boolean) {
 
 afterEach(() => {
   // Every host renders the one page stack: a host left mounted would run the next test's pages too.
-  host?.wrapper.unmount()
-  host = null
+  closePages()
   globalData.isShowluck = 0
 })
 

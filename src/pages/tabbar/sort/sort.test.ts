@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { config, flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
 import { globalData } from '@/app/globalData'
@@ -24,17 +24,10 @@ const page = (ids: number[], current_page: number, last_page: number, over: Reco
 })
 
 async function openSort(req: FakeReq) {
-  const host = await createHost({ 'pages/tabbar/sort/sort': Sort }, { entry: 'pages/tabbar/sort/sort' })
-  await flushPromises()
-  const root = () => host.top()!
-  const all = (t: string) => [...root().querySelectorAll(`[data-test="${t}"]`)] as HTMLElement[]
+  const { host, all, tap } = await openPage('pages/tabbar/sort/sort', Sort, { via: 'entry' })
   const visibleList = () => host.wrapper.findAllComponents(PullList).find((c) => (c.element as HTMLElement).style.display !== 'none')!
   const rows = () => [...visibleList().element.querySelectorAll('[data-test="goods-row"]')].map((e) => e.querySelector('.row__name')?.textContent)
   const footer = () => visibleList().element.querySelector('[data-test="footer"]')?.textContent
-  const tap = async (t: string, i = 0) => {
-    all(t)[i].click()
-    await flushPromises()
-  }
   const bottom = async () => {
     visibleList().findComponent({ name: 'van-list' }).vm.$emit('load')
     await flushPromises()

@@ -1,0 +1,96 @@
+// Opens a page in a test host and gives small helpers that find, type into and tap its elements by
+// their data-test name. `closePages()` (in afterEach) unmounts what was opened.
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import type { UserRecord } from '@/api/types/profile'
+import { useUserStore } from '@/app/store/user'
+import { fire, push, switchTab, topPage } from '@/platform/navigation'
+import { createHost, type Host } from './host'
+
+const opened: VueWrapper[] = []
+
+export interface OpenPageOptions {
+  /** how the page opens: pushed over the entry page (default), switched to as a tab, or launched as the entry page */
+  via?: 'push' | 'tab' | 'entry'
+  /** signs this user in once the host is up, before the page opens */
+  signedIn?: UserRecord
+  /** runs once the host is up (and the user signed in), just before the page opens */
+  before?: () => unknown
+  /** more pages the host knows, besides the one opened */
+  pages?: Record<string, Component>
+}
+
+export interface OpenedPage {
+  host: Host
+  /** the frame of the page opened */
+  page: HTMLElement
+  q(t: string): HTMLElement | null
+  /** like `q`, but throws when the element is not there */
+  get<E extends HTMLElement = HTMLElement>(t: string): E
+  all(t: string): HTMLElement[]
+  /** the trimmed texts of every element of that name */
+  texts(t: string): (string | undefined)[]
+  /** sets an input's value as typing does */
+  type(t: string, value: string): Promise<void>
+  /** taps the i-th element of that name */
+  tap(t: string, i?: number): Promise<void>
+  /** the page on top reaches its bottom */
+  bottom(): Promise<void>
+}
+
+export async function openPage(url: string, component: Component, opts: OpenPageOptions = {}): Promise<OpenedPage> {
+  const path = url.split('?')[0].replace(/^\//, '')
+  const pages = { ...opts.pages, [path]: component }
+  const via = opts.via ?? 'push'
+  let host: Host
+  if (via === 'entry') {
+    host = await createHost(pages, { entry: url })
+    await flushPromises()
+  } else if (via === 'push' && !opts.signedIn && !opts.before) {
+    host = await createHost(pages, { open: url })
+  } else {
+    host = await createHost(pages)
+    if (opts.signedIn) useUserStore().login(opts.signedIn)
+    await opts.before?.()
+    await (via === 'tab' ? switchTab(url, null) : push(url, null))
+    await flushPromises()
+  }
+  opened.push(host.wrapper)
+  // The newest frame of that path; a page that left at once leaves nothing to find.
+  const page = [...(host.wrapper.element as HTMLElement).querySelectorAll<HTMLElement>(`[data-page="${path}"]`)].at(-1) ?? document.createElement('div')
+  const q = (t: string) => page.querySelector<HTMLElement>(`[data-test="${t}"]`)
+  const all = (t: string) => [...page.querySelectorAll<HTMLElement>(`[data-test="${t}"]`)]
+  const get = <E extends HTMLElement = HTMLElement>(t: string) => {
+    const el = q(t)
+    if (!el) throw new Error(`no [data-test="${t}"] on the page`)
+    return el as E
+  }
+  return {
+    host,
+    page,
+    q,
+    get,
+    all,
+    texts: (t) => all(t).map((e) => e.textContent?.trim()),
+    async type(t, value) {
+      const el = get<HTMLInputElement>(t)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      await flushPromises()
+    },
+    async tap(t, i = 0) {
+      const el = all(t)[i]
+      if (!el) throw new Error(`no [data-test="${t}"] #${i} on the page`)
+      el.click()
+      await flushPromises()
+    },
+    async bottom() {
+      fire(topPage()!, 'reachBottom')
+      await flushPromises()
+    },
+  }
+}
+
+export function closePages(): void {
+  for (const w of opened.splice(0)) w.unmount()
+}
