@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import prettier from 'eslint-config-prettier'
 
 const browserGlobals = {
   window: 'readonly', document: 'readonly', navigator: 'readonly', location: 'readonly', console: 'readonly',
@@ -95,4 +96,6 @@ export default tseslint.config(
     files: ['src/platform/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  // Formatting is Prettier's (npm run lint checks it): no style rule of ESLint's competes with it.
+  prettier,
 )

@@ -33,6 +33,7 @@ function readJson(path) {
 }
 
 check('lint', 'npx', ['eslint', '.'])
+check('format', 'npx', ['prettier', '--check', '.'])
 check('type-check', 'npx', ['vue-tsc', '-b'])
 
 // Unit tests: every test counts.
