@@ -5,11 +5,28 @@ import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier'
 
 const browserGlobals = {
-  window: 'readonly', document: 'readonly', navigator: 'readonly', location: 'readonly', console: 'readonly',
-  setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly',
-  requestAnimationFrame: 'readonly', cancelAnimationFrame: 'readonly', URL: 'readonly', URLSearchParams: 'readonly',
-  FormData: 'readonly', Blob: 'readonly', File: 'readonly', HTMLElement: 'readonly', Event: 'readonly',
-  process: 'readonly', globalThis: 'readonly', fetch: 'readonly', performance: 'readonly',
+  window: 'readonly',
+  document: 'readonly',
+  navigator: 'readonly',
+  location: 'readonly',
+  console: 'readonly',
+  setTimeout: 'readonly',
+  clearTimeout: 'readonly',
+  setInterval: 'readonly',
+  clearInterval: 'readonly',
+  requestAnimationFrame: 'readonly',
+  cancelAnimationFrame: 'readonly',
+  URL: 'readonly',
+  URLSearchParams: 'readonly',
+  FormData: 'readonly',
+  Blob: 'readonly',
+  File: 'readonly',
+  HTMLElement: 'readonly',
+  Event: 'readonly',
+  process: 'readonly',
+  globalThis: 'readonly',
+  fetch: 'readonly',
+  performance: 'readonly',
 }
 
 // Only the platform layer may touch these browser objects directly.
@@ -19,7 +36,10 @@ const platformOnly = [
   { name: 'history', message: 'Use @/platform/navigation.' },
 ]
 const platformOnlySyntax = [
-  { selector: "MemberExpression[object.name='window'][property.name=/^(open|localStorage|sessionStorage|history|location)$/]", message: 'Use the platform layer (src/platform).' },
+  {
+    selector: "MemberExpression[object.name='window'][property.name=/^(open|localStorage|sessionStorage|history|location)$/]",
+    message: 'Use the platform layer (src/platform).',
+  },
 ]
 
 // Layers: imports run one way. A path is matched both as "@/<folder>" and as a relative path that
@@ -42,8 +62,18 @@ const layers = {
     { regex: into('pages|features|components|app'), message: 'The api imports only lib and the loading layer.' },
     { regex: into('platform', '/(?!ui$)'), message: 'The api imports only the loading layer (@/platform/ui) of the platform.' },
   ],
-  'src/platform': [{ regex: '^(?:@/(?!lib/|platform/)|\\.\\./(?!lib/))', message: 'The platform imports only lib: the app hands it what it needs (configureNavigation).' }],
-  'src/lib': [{ regex: '^(?:@/(?!lib/|api/types/)|\\.\\./)', message: 'lib holds pure helpers: it imports nothing of the app (only the data shapes of @/api/types).' }],
+  'src/platform': [
+    {
+      regex: '^(?:@/(?!lib/|platform/)|\\.\\./(?!lib/))',
+      message: 'The platform imports only lib: the app hands it what it needs (configureNavigation).',
+    },
+  ],
+  'src/lib': [
+    {
+      regex: '^(?:@/(?!lib/|api/types/)|\\.\\./)',
+      message: 'lib holds pure helpers: it imports nothing of the app (only the data shapes of @/api/types).',
+    },
+  ],
 }
 const appCode = (dir) => [`${dir}/**/*.ts`, `${dir}/**/*.vue`]
 const notTests = ['src/test/**', 'src/**/*.test.ts']
@@ -51,10 +81,7 @@ const layerRules = Object.entries(layers).map(([dir, patterns]) => ({
   files: appCode(dir),
   ignores: notTests,
   rules: {
-    'no-restricted-imports': [
-      'error',
-      { paths: [axios], patterns: [noServer, ...patterns] },
-    ],
+    'no-restricted-imports': ['error', { paths: [axios], patterns: [noServer, ...patterns] }],
   },
 }))
 // The one axios client.
@@ -64,7 +91,17 @@ layerRules.push({
 })
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.tmp/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.tmp/**',
+      'src/components.d.ts',
+      'test-results/**',
+      'playwright-report/**',
+      'bench-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

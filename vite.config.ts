@@ -16,7 +16,8 @@ const DEMO_SERVER = 'http://127.0.0.1:3300'
 const ownPageOrigin: ProxyOptions['configure'] = (proxy) => {
   proxy.on('proxyReq', (req, incoming) => {
     const origin = incoming.headers.origin
-    if (origin === `http://${incoming.headers.host}` && /^http:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?$/.test(origin)) req.setHeader('origin', DEMO_SERVER)
+    if (origin === `http://${incoming.headers.host}` && /^http:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?$/.test(origin))
+      req.setHeader('origin', DEMO_SERVER)
   })
 }
 
@@ -39,6 +40,9 @@ export default defineConfig({
   css: {
     postcss: { plugins: [rpx()] },
   },
-  server: { host: '127.0.0.1', proxy: { '/index.php': DEMO_SERVER, '/uploads': DEMO_SERVER, '/demo': { target: DEMO_SERVER, configure: ownPageOrigin } } },
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/index.php': DEMO_SERVER, '/uploads': DEMO_SERVER, '/demo': { target: DEMO_SERVER, configure: ownPageOrigin } },
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
 })

@@ -9,8 +9,16 @@ const rows = Math.max(1, Number(params.get('rows')) || 10)
 
 // The hall home tab's look.
 const look = {
-  size: 24, width: 40, height: 40, color: '#333333', backgroundColor: '#faa851', borderColor: 'transparent',
-  colonColor: '#333333', hours: false, scale: true, unitEn: true,
+  size: 24,
+  width: 40,
+  height: 40,
+  color: '#333333',
+  backgroundColor: '#faa851',
+  borderColor: 'transparent',
+  colonColor: '#333333',
+  hours: false,
+  scale: true,
+  unitEn: true,
 }
 
 // Counts the decorative draws, to show which rows really redraw their hundredths.
@@ -29,7 +37,10 @@ const App = defineComponent({
         'div',
         { class: 'list' },
         list.map((r) =>
-          h('div', { class: 'row', key: r.id }, [h('span', { class: 'name' }, `第${r.id + 1}期 即将揭晓`), h(TuiCountdownext, { ...look, time: r.time })]),
+          h('div', { class: 'row', key: r.id }, [
+            h('span', { class: 'name' }, `第${r.id + 1}期 即将揭晓`),
+            h(TuiCountdownext, { ...look, time: r.time }),
+          ]),
         ),
       )
   },

@@ -31,7 +31,10 @@ export async function precompressDir(dir: string): Promise<number> {
       gz(body, { level: 9 }),
     ])
     // Keep only what is smaller than the file itself.
-    for (const [ext, out] of [['.br', b], ['.gz', g]] as const) {
+    for (const [ext, out] of [
+      ['.br', b],
+      ['.gz', g],
+    ] as const) {
       if (out.length >= body.length) continue
       await writeFile(path + ext, out)
       written++

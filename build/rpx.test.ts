@@ -13,7 +13,7 @@ describe('rpx conversion', () => {
     ['10rpx 20rpx', 'calc(10 * var(--rpx)) calc(20 * var(--rpx))'],
     ['calc(100% - 30rpx)', 'calc(100% - calc(30 * var(--rpx)))'],
     ['"10rpx"', '"10rpx"'],
-    ["url(/a/10rpx.png)", 'url(/a/10rpx.png)'],
+    ['url(/a/10rpx.png)', 'url(/a/10rpx.png)'],
     ['10px', '10px'],
   ])('%s -> %s', (input, out) => {
     expect(convertRpx(input)).toBe(out)

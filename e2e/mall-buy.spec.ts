@@ -20,7 +20,14 @@ async function signedInWithOrder(page: Page, request: APIRequestContext): Promis
   await openApp(page, 'pages/me/login/login')
   await signIn(page)
   const token = await appToken(page)
-  const made = await api(request, '/good/initOrder', { token, goodData: JSON.stringify([{ good_id: 12, count: 1 }]), from_shopcart: 0, address_id: 1, yhqID: 0, mark: '' })
+  const made = await api(request, '/good/initOrder', {
+    token,
+    goodData: JSON.stringify([{ good_id: 12, count: 1 }]),
+    from_shopcart: 0,
+    address_id: 1,
+    yhqID: 0,
+    mark: '',
+  })
   expect(made.code).toBe(1)
   return { token, orderId: made.data.orderID }
 }

@@ -107,7 +107,7 @@ test('help centre, an answer shown sanitised, the agreement in the web view', as
   await expect(top(page).getByTestId('web-view-frame')).toHaveCount(0)
 })
 
-test('web view: a foreign page keeps its frame until it sends the frame to an address of the app\'s origin', async ({ page, baseURL }) => {
+test("web view: a foreign page keeps its frame until it sends the frame to an address of the app's origin", async ({ page, baseURL }) => {
   // Both pages are answered here: the browser would not let a page of another network reach loopback.
   const ours = `${baseURL}/static/framed.html`
   await page.route(ours, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>ours</h1>' }))
@@ -139,7 +139,13 @@ test('documents, guide and feedback pages', async ({ page }) => {
     await expectAccessible(page)
   }
   await reopen(page, 'pages/beginnerGuide/beginnerGuide')
-  await expect.poll(() => top(page).getByTestId('guide').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750)
+  await expect
+    .poll(() =>
+      top(page)
+        .getByTestId('guide')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(750)
   await shot(page, 'beginnerGuide')
   await expectAccessible(page)
   await reopen(page, 'pages/me/feedback/feedback')

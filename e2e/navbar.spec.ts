@@ -51,15 +51,33 @@ test('the address list bar is clear at the top and takes a background once rows 
   await signIn(page)
   const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('userinfo') ?? '{}').token as string)
   for (let i = 0; i < 6; i++) {
-    const form = { token, name: `王五${i}`, tel: '13600001111', pro: '33', city: '3301', area: '330106', proName: '浙江省', cityName: '杭州市', areaName: '西湖区', allname: '浙江省杭州市西湖区', detail: `文三路${i}号`, zipcode: '', is_default: 0 }
+    const form = {
+      token,
+      name: `王五${i}`,
+      tel: '13600001111',
+      pro: '33',
+      city: '3301',
+      area: '330106',
+      proName: '浙江省',
+      cityName: '杭州市',
+      areaName: '西湖区',
+      allname: '浙江省杭州市西湖区',
+      detail: `文三路${i}号`,
+      zipcode: '',
+      is_default: 0,
+    }
     expect((await (await request.post('/index.php/api/userinfo/addAddress', { form })).json()).code).toBe(1)
   }
   await openOn(page, 'android,24,375,812', LIST)
   await expect(top(page).getByTestId('address-row')).toHaveCount(8)
   const bar = top(page).locator('.s-navbar__fixed')
   await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
-  await top(page).locator('.page-frame__scroll').evaluate((el) => el.scrollTo({ top: 120 }))
+  await top(page)
+    .locator('.page-frame__scroll')
+    .evaluate((el) => el.scrollTo({ top: 120 }))
   await expect(bar).toHaveCSS('background-color', 'rgb(246, 246, 246)')
-  await top(page).locator('.page-frame__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+  await top(page)
+    .locator('.page-frame__scroll')
+    .evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 })

@@ -7,7 +7,10 @@ test.beforeEach(async ({ request }) => {
 
 /** The page whose frame holds what is drawn at a point of the screen. */
 function pageAt(page: Page, x: number, y: number) {
-  return page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-page],[data-overlays]')?.getAttribute('data-page') ?? 'overlay', [x, y])
+  return page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-page],[data-overlays]')?.getAttribute('data-page') ?? 'overlay',
+    [x, y],
+  )
 }
 
 test('a dialog stays with its page: hidden under a pushed page, open again after back', async ({ page, request }) => {

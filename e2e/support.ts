@@ -99,13 +99,19 @@ export async function expectAccessible(page: Page, { keep = [] as readonly KeptC
   const list = [...KEPT_COLOURS, ...keep]
   // Colours are read once fades and slides have ended (a toast or pop-up half drawn reads as another colour).
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), undefined, { timeout: 3000 })
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      undefined,
+      { timeout: 3000 },
+    )
     .catch(() => undefined)
   const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()
   const found = results.violations.flatMap((v) =>
     v.nodes
       .filter((n) => v.id !== 'color-contrast' || !kept(n, list))
-      .map((n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${v.id === 'color-contrast' ? JSON.stringify(n.any[0]?.data) : v.help}`),
+      .map(
+        (n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${v.id === 'color-contrast' ? JSON.stringify(n.any[0]?.data) : v.help}`,
+      ),
   )
   expect(found, `accessibility of ${page.url()}`).toEqual([])
 }

@@ -51,7 +51,16 @@ function findChromium() {
   })
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.webp': 'image/webp', '.json': 'application/json', '.woff2': 'font/woff2' }
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
 
 function serve(dir) {
   const server = createServer((req, res) => {
@@ -133,7 +142,14 @@ async function countdownBench() {
   const base = `http://127.0.0.1:${server.address().port}`
   const browser = await pw.chromium.launch({
     executablePath: chromium,
-    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   })
   const scenarios = [
     { key: 'a', label: '(a) 10 rows on screen, shared clock', url: '/shared/countdown.html?rows=10' },
@@ -143,7 +159,13 @@ async function countdownBench() {
   ]
   const runs = Object.fromEntries(scenarios.map((s) => [s.key, []]))
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
     // Rounds interleave the scenarios so that a slow moment of the machine does not fall on one of them only.
     for (let round = 0; round < ROUNDS; round++) {
       for (const s of scenarios) runs[s.key].push(await measure(context, base + s.url))
@@ -155,11 +177,15 @@ async function countdownBench() {
   }
 
   const result = {}
-  console.log(`countdown bench: Chromium at ${THROTTLE}x CPU, 375 x 812, main-thread busy time over ${MEASURE_MS / 1000} s after ${WARMUP_MS / 1000} s warm-up, median of ${ROUNDS}`)
+  console.log(
+    `countdown bench: Chromium at ${THROTTLE}x CPU, 375 x 812, main-thread busy time over ${MEASURE_MS / 1000} s after ${WARMUP_MS / 1000} s warm-up, median of ${ROUNDS}`,
+  )
   console.log('  scenario                                    busy ms/s  script  style  layout  draws/s  counting  starts')
   for (const s of scenarios) {
     const r = runs[s.key]
-    const row = Object.fromEntries(['busy', 'script', 'style', 'layout', 'draws', 'counting', 'starts'].map((k) => [k, median(r.map((x) => x[k]))]))
+    const row = Object.fromEntries(
+      ['busy', 'script', 'style', 'layout', 'draws', 'counting', 'starts'].map((k) => [k, median(r.map((x) => x[k]))]),
+    )
     result[s.key] = row
     console.log(
       `  ${s.label.padEnd(42)} ${row.busy.toFixed(1).padStart(9)}  ${row.script.toFixed(1).padStart(6)}  ${row.style.toFixed(1).padStart(5)}  ${row.layout
@@ -170,7 +196,9 @@ async function countdownBench() {
   const ba = result.b.busy / result.a.busy
   const cd = result.c.busy / result.d.busy
   console.log(`  b/a = ${ba.toFixed(2)} (target <= 2): ${ba <= 2 ? 'met' : 'missed'}`)
-  console.log(`  c/d = ${cd.toFixed(3)} (target <= 0.2): ${cd <= 0.2 ? 'met' : 'missed'}  (per-row intervals cost ${(1 / cd).toFixed(1)} x the shared clock)`)
+  console.log(
+    `  c/d = ${cd.toFixed(3)} (target <= 0.2): ${cd <= 0.2 ? 'met' : 'missed'}  (per-row intervals cost ${(1 / cd).toFixed(1)} x the shared clock)`,
+  )
   // 200 rows of per-row intervals owe 200 x 1000/60 draws a second; a main thread that cannot
   // keep up does fewer, and its busy time then tops out near 1000 ms/s.
   const due = (200 * 1000) / 60
@@ -220,7 +248,12 @@ const HOME_STUB = {
   msg: '',
   data: {
     isShowluck: 1,
-    mainfour: [7, 25, 5, 8].map((id, i) => ({ good_type_id: id, good_type_name: `分类${i + 1}`, scrollpic: `${PIC}/tile-${id}.webp`, fbt: '' })),
+    mainfour: [7, 25, 5, 8].map((id, i) => ({
+      good_type_id: id,
+      good_type_name: `分类${i + 1}`,
+      scrollpic: `${PIC}/tile-${id}.webp`,
+      fbt: '',
+    })),
     scrollpic: [{ picurl: `${PIC}/home-banner.webp`, action: 'good', goodID: 10 }],
     hotword: ['坚果礼盒', '蓝牙耳机'],
     rexiao: Array.from({ length: 10 }, (_, i) => ({
@@ -310,7 +343,13 @@ function cls(shifts) {
 }
 
 async function homeRun(browser, url, dir) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   try {
     await context.addInitScript(watchHome)
     const page = await context.newPage()
@@ -361,7 +400,17 @@ async function homeBench(appDir) {
     const app = await serveWithStub(appDir)
     const bare = await serveWithStub(bareDir)
     servers.push(app, bare)
-    browser = await pw.chromium.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
+    browser = await pw.chromium.launch({
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    })
     const rounds = Math.max(5, Number(process.env.BENCH_HOME_ROUNDS) || 7)
     const runs = { app: [], bare: [] }
     const one = {
@@ -377,14 +426,18 @@ async function homeBench(appDir) {
     const ratio = med('app', 'shown') / med('bare', 'shown')
     const net = `${NET.latency} ms RTT, 1.6 Mbps down, 750 kbps up`
     console.log(`home: navigation start to the second goods picture shown, ${THROTTLE}x CPU, ${net}, median of ${rounds} pairs`)
-    console.log(`  app ${med('app', 'shown').toFixed(0)} ms, bare page ${med('bare', 'shown').toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target <= 1.15): ${ratio <= 1.15 ? 'met' : 'missed'}`)
+    console.log(
+      `  app ${med('app', 'shown').toFixed(0)} ms, bare page ${med('bare', 'shown').toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target <= 1.15): ${ratio <= 1.15 ? 'met' : 'missed'}`,
+    )
     console.log(`  pair ratios: ${ratios.map((x) => x.toFixed(2)).join(' ')}`)
     console.log(
       `  first home request leaves at: app ${med('app', 'leave').toFixed(0)} ms, bare page ${med('bare', 'leave').toFixed(0)} ms; fetched by then (app): ` +
         `JS ${med('app', 'jsGz').toFixed(1)} KiB gz, CSS ${med('app', 'cssGz').toFixed(1)} KiB gz in ${med('app', 'files')} files (target <= 85 KiB JS)`,
     )
     const worst = Math.max(...runs.app.map((r) => r.cls))
-    console.log(`  first load CLS: app median ${med('app', 'cls').toFixed(3)}, worst ${worst.toFixed(3)} (target <= 0.1): ${worst <= 0.1 ? 'met' : 'missed'}; bare page ${med('bare', 'cls').toFixed(3)}`)
+    console.log(
+      `  first load CLS: app median ${med('app', 'cls').toFixed(3)}, worst ${worst.toFixed(3)} (target <= 0.1): ${worst <= 0.1 ? 'met' : 'missed'}; bare page ${med('bare', 'cls').toFixed(3)}`,
+    )
   } catch (e) {
     console.log(`home: could not measure (${e?.message ?? e})`)
   } finally {
@@ -415,7 +468,12 @@ async function servedMainScript(appDir) {
   const port = probe.address().port
   await new Promise((ok) => probe.close(ok))
   // A process group of its own, so that stopping it also stops the server under npx.
-  const child = spawn('npx', ['tsx', 'server/index.ts'], { cwd: ROOT, env: { ...process.env, PORT: String(port), DIST_DIR: appDir }, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+  const child = spawn('npx', ['tsx', 'server/index.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), DIST_DIR: appDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  })
   try {
     await new Promise((ok, ko) => {
       const timer = setTimeout(() => ko(new Error('the demo server did not start')), 30_000)
@@ -437,7 +495,9 @@ async function servedMainScript(appDir) {
       parts.push(`${(r.bytes.length / 1024).toFixed(1)} KiB as ${r.headers['content-encoding'] ?? 'plain'}`)
     }
     const cache = (await rawGet(port, src, 'br')).headers['cache-control']
-    console.log(`npm start: main script ${src} sent as ${parts.join(', ')} (${(plain.bytes.length / 1024).toFixed(1)} KiB plain); cache-control "${cache}"`)
+    console.log(
+      `npm start: main script ${src} sent as ${parts.join(', ')} (${(plain.bytes.length / 1024).toFixed(1)} KiB plain); cache-control "${cache}"`,
+    )
   } catch (e) {
     console.log(`npm start: could not measure (${e?.message ?? e})`)
   } finally {

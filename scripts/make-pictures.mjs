@@ -58,7 +58,10 @@ const polygon = (pts) => (x, y) => {
   return inside ? -d : d
 }
 
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)))
+const union =
+  (...fs) =>
+  (x, y) =>
+    Math.min(...fs.map((f) => f(x, y)))
 const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
 /** The outline of a shape, w wide, centred on its edge. */
 const stroke = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2
@@ -90,7 +93,15 @@ function render(width, height, layers, { background = null, scale = 1 } = {}) {
     const f = l.shape
     const shape = scale === 1 ? f : (x, y) => f(x / scale, y / scale) * scale
     const [x0, y0, x1, y1] = l.bbox ? l.bbox.map((v) => v * scale) : [0, 0, width, height]
-    return { shape, rgb: hex(l.color), alpha: l.alpha ?? 1, x0: Math.max(0, Math.floor(x0) - 2), y0: Math.max(0, Math.floor(y0) - 2), x1: Math.min(width, Math.ceil(x1) + 2), y1: Math.min(height, Math.ceil(y1) + 2) }
+    return {
+      shape,
+      rgb: hex(l.color),
+      alpha: l.alpha ?? 1,
+      x0: Math.max(0, Math.floor(x0) - 2),
+      y0: Math.max(0, Math.floor(y0) - 2),
+      x1: Math.min(width, Math.ceil(x1) + 2),
+      y1: Math.min(height, Math.ceil(y1) + 2),
+    }
   })
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -132,24 +143,57 @@ const LINE = 3
 /** Each icon: outline layers (grey) and filled layers (amber), in a 48-unit box. */
 const ICONS = {
   tab_home: () => {
-    const house = polygon([[24, 6], [43, 22], [38, 22], [38, 42], [10, 42], [10, 22], [5, 22]])
+    const house = polygon([
+      [24, 6],
+      [43, 22],
+      [38, 22],
+      [38, 42],
+      [10, 42],
+      [10, 22],
+      [5, 22],
+    ])
     const door = box(20, 29, 28, 42, 1.5)
     return {
-      no: [{ shape: stroke(house, LINE) }, { shape: polyline([[20, 42], [20, 30], [28, 30], [28, 42]], LINE) }],
+      no: [
+        { shape: stroke(house, LINE) },
+        {
+          shape: polyline(
+            [
+              [20, 42],
+              [20, 30],
+              [28, 30],
+              [28, 42],
+            ],
+            LINE,
+          ),
+        },
+      ],
       yes: [{ shape: minus(house, door) }],
     }
   },
   tab_goods: () => {
     const cells = [box(8, 8, 22, 22, 3.5), box(26, 8, 40, 22, 3.5), box(8, 26, 22, 40, 3.5), box(26, 26, 40, 40, 3.5)]
     return {
-      no: [box(9.5, 9.5, 20.5, 20.5, 2.5), box(27.5, 9.5, 38.5, 20.5, 2.5), box(9.5, 27.5, 20.5, 38.5, 2.5), box(27.5, 27.5, 38.5, 38.5, 2.5)].map((c) => ({
+      no: [
+        box(9.5, 9.5, 20.5, 20.5, 2.5),
+        box(27.5, 9.5, 38.5, 20.5, 2.5),
+        box(9.5, 27.5, 20.5, 38.5, 2.5),
+        box(27.5, 27.5, 38.5, 38.5, 2.5),
+      ].map((c) => ({
         shape: stroke(c, LINE),
       })),
       yes: cells.map((c) => ({ shape: c })),
     }
   },
   tab_msg: () => {
-    const bubble = union(box(6, 9, 42, 34, 8), polygon([[13, 31], [22, 33], [12, 42]]))
+    const bubble = union(
+      box(6, 9, 42, 34, 8),
+      polygon([
+        [13, 31],
+        [22, 33],
+        [12, 42],
+      ]),
+    )
     const dots = [circle(16, 21.5, 2.3), circle(24, 21.5, 2.3), circle(32, 21.5, 2.3)]
     return {
       no: [{ shape: stroke(bubble, LINE) }, ...dots.map((d) => ({ shape: d }))],
@@ -157,8 +201,22 @@ const ICONS = {
     }
   },
   tab_cart: () => {
-    const basket = polygon([[12, 14], [42, 14], [38.5, 30], [15, 30]])
-    const handle = polyline([[5, 9], [10, 9], [15, 30], [15.5, 33.5], [38, 33.5]], LINE)
+    const basket = polygon([
+      [12, 14],
+      [42, 14],
+      [38.5, 30],
+      [15, 30],
+    ])
+    const handle = polyline(
+      [
+        [5, 9],
+        [10, 9],
+        [15, 30],
+        [15.5, 33.5],
+        [38, 33.5],
+      ],
+      LINE,
+    )
     const wheels = [circle(18, 39.5, 3), circle(35, 39.5, 3)]
     return {
       no: [{ shape: stroke(basket, LINE) }, { shape: handle }, ...wheels.map((w) => ({ shape: w }))],
@@ -179,8 +237,22 @@ const ICONS = {
 function tabIcons() {
   for (const [name, make] of Object.entries(ICONS)) {
     const { no, yes } = make()
-    save(`tabbar/goods_tab/${name}_no.png`, render(48, 48, no.map((l) => ({ ...l, color: GREY }))))
-    save(`tabbar/goods_tab/${name}_yes.png`, render(48, 48, yes.map((l) => ({ ...l, color: AMBER }))))
+    save(
+      `tabbar/goods_tab/${name}_no.png`,
+      render(
+        48,
+        48,
+        no.map((l) => ({ ...l, color: GREY })),
+      ),
+    )
+    save(
+      `tabbar/goods_tab/${name}_yes.png`,
+      render(
+        48,
+        48,
+        yes.map((l) => ({ ...l, color: AMBER })),
+      ),
+    )
   }
 }
 
@@ -191,11 +263,51 @@ function emptyPicture() {
   const layers = [
     { shape: ellipse(100, 160, 70, 10), color: '#eeeeee' },
     // open box: back flaps, body, front flap
-    { shape: polygon([[50, 78], [100, 62], [150, 78], [100, 94]]), color: '#e3e3e3' },
-    { shape: polygon([[50, 78], [100, 94], [100, 152], [50, 134]]), color: '#d6d6d6' },
-    { shape: polygon([[150, 78], [100, 94], [100, 152], [150, 134]]), color: '#e9e9e9' },
-    { shape: polygon([[50, 78], [100, 94], [84, 114], [34, 98]]), color: '#f1f1f1' },
-    { shape: polygon([[150, 78], [100, 94], [116, 114], [166, 98]]), color: '#dcdcdc' },
+    {
+      shape: polygon([
+        [50, 78],
+        [100, 62],
+        [150, 78],
+        [100, 94],
+      ]),
+      color: '#e3e3e3',
+    },
+    {
+      shape: polygon([
+        [50, 78],
+        [100, 94],
+        [100, 152],
+        [50, 134],
+      ]),
+      color: '#d6d6d6',
+    },
+    {
+      shape: polygon([
+        [150, 78],
+        [100, 94],
+        [100, 152],
+        [150, 134],
+      ]),
+      color: '#e9e9e9',
+    },
+    {
+      shape: polygon([
+        [50, 78],
+        [100, 94],
+        [84, 114],
+        [34, 98],
+      ]),
+      color: '#f1f1f1',
+    },
+    {
+      shape: polygon([
+        [150, 78],
+        [100, 94],
+        [116, 114],
+        [166, 98],
+      ]),
+      color: '#dcdcdc',
+    },
     // a few sparkles above it
     { shape: circle(70, 42, 4), color: '#ffd68a' },
     { shape: circle(128, 34, 3), color: '#ffd68a' },

@@ -21,7 +21,8 @@ for (const name of readdirSync(join(SRC, 'demo-goods')).filter((n) => n.endsWith
   jobs.push([join(SRC, 'demo-goods', name), join(PUB, 'demo', 'goods', basename(name, '.svg') + '.webp'), 0])
 }
 // The home's built-in category tiles (55 px on screen, at most 80 px on a wide frame).
-for (const name of ['tile1', 'tile2', 'tile3', 'tile4']) jobs.push([join(SRC, 'home', `${name}.svg`), join(PUB, 'home', `${name}.png`), 120])
+for (const name of ['tile1', 'tile2', 'tile3', 'tile4'])
+  jobs.push([join(SRC, 'home', `${name}.svg`), join(PUB, 'home', `${name}.png`), 120])
 
 function findChromium() {
   const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)

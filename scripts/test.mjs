@@ -68,7 +68,10 @@ else {
 if (built) {
   const chromium = ensureBrowser()
   rmSync(`${tmp}/playwright.json`, { force: true })
-  const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: `${tmp}/playwright.json` })
+  const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${tmp}/playwright.json`,
+  })
   const e2e = readJson(`${tmp}/playwright.json`)
   if (e2e?.stats) {
     // A test that passed only on a retry is a failure that came and went: it counts as failed.

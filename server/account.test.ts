@@ -87,7 +87,11 @@ describe('registration', () => {
 
   it('creates an account that can sign in, once; the code is used up', async () => {
     await post('/msg/sendRegSms', { tel: NEW_TEL })
-    expect(await post('/user/register', form())).toMatchObject({ code: 1, msg: ACCOUNT_TEXTS.registered, message: ACCOUNT_TEXTS.registered })
+    expect(await post('/user/register', form())).toMatchObject({
+      code: 1,
+      msg: ACCOUNT_TEXTS.registered,
+      message: ACCOUNT_TEXTS.registered,
+    })
     const signedIn = await login(NEW_TEL, 'secret1')
     expect(signedIn).toMatchObject({ code: 1, data: { tel: NEW_TEL, balance: '0.00', luck_time: 0 } })
     expect(signedIn.data.userx).toMatch(/^[0-9A-F]{8}$/)
@@ -157,7 +161,13 @@ describe('account security', () => {
   it('changes the login password with the code sent to the own number; the old one stops working', async () => {
     const t = await token()
     await post('/msg/sendChangePwdSms', { tel })
-    const res = await post('/userinfo/changePwd', { tel, pwd1: 'changed-password-1', pwd2: 'changed-password-1', verCode: smsCode, token: t })
+    const res = await post('/userinfo/changePwd', {
+      tel,
+      pwd1: 'changed-password-1',
+      pwd2: 'changed-password-1',
+      verCode: smsCode,
+      token: t,
+    })
     expect(res).toMatchObject({ code: 1, msg: SECURITY_TEXTS.loginChanged })
     expect((await login(tel, pwd)).code).toBe(0)
     expect((await login(tel, 'changed-password-1')).code).toBe(1)
@@ -186,7 +196,14 @@ describe('account security', () => {
     ticket(NEW_TEL, 'changePwd')
     const t = await token()
     ticket(tel, purpose)
-    const res = await post('/userinfo/changePwd', { tel, pwd1: 'new-password', pwd2: 'new-password', verCode: smsCode, token: t, ...fields })
+    const res = await post('/userinfo/changePwd', {
+      tel,
+      pwd1: 'new-password',
+      pwd2: 'new-password',
+      verCode: smsCode,
+      token: t,
+      ...fields,
+    })
     expect(res).toMatchObject({ code: 0, msg: text })
     expect((await login(tel, pwd)).code).toBe(1)
     expect((await login(NEW_TEL, 'secret1')).code).toBe(1)

@@ -21,7 +21,12 @@ beforeEach(async () => {
 
 async function post(path: string, fields: Record<string, string | number> = {}) {
   const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({ method: 'POST', url: API_PREFIX + path, payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  const res = await app.inject({
+    method: 'POST',
+    url: API_PREFIX + path,
+    payload,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
@@ -52,7 +57,7 @@ const fresh = {
 const list = async (t = token) => (await post('/userinfo/getUserAddress', { token: t })).data
 
 describe('address list and detail', () => {
-  it('lists the demo user\'s two addresses, the default first, with is_default as a number', async () => {
+  it("lists the demo user's two addresses, the default first, with is_default as a number", async () => {
     const rows = await list()
     expect(rows).toHaveLength(2)
     expect(rows[0]).toEqual({
@@ -69,7 +74,7 @@ describe('address list and detail', () => {
     expect(rows[1]).toMatchObject({ id: 2, is_default: 0 })
   })
 
-  it('answers the whole record of an own address, and refuses another user\'s or an unknown one', async () => {
+  it("answers the whole record of an own address, and refuses another user's or an unknown one", async () => {
     const body = await post('/userinfo/getAdressDetail', { token, id: 2 })
     expect(body.code).toBe(1)
     expect(body.data).toEqual(expect.objectContaining({ id: 2, pro: '11', city: '1101', area: '110105', zipcode: '100020', is_default: 0 }))
@@ -79,12 +84,16 @@ describe('address list and detail', () => {
     expect(await post('/userinfo/getAdressDetail', { token, id: 'x' })).toMatchObject({ code: 0, msg: ADDRESS_TEXTS.notFound })
   })
 
-  it.each(['/userinfo/getUserAddress', '/userinfo/getAdressDetail', '/userinfo/addAddress', '/userinfo/saveAddress', '/userinfo/deleteAddress', '/userinfo/setDefaulstAddress'])(
-    '%s refuses an unknown token',
-    async (path) => {
-      expect(await post(path, { ...fresh, id: 1, token: 'nope' })).toMatchObject({ code: 0, msg: NOT_SIGNED_IN })
-    },
-  )
+  it.each([
+    '/userinfo/getUserAddress',
+    '/userinfo/getAdressDetail',
+    '/userinfo/addAddress',
+    '/userinfo/saveAddress',
+    '/userinfo/deleteAddress',
+    '/userinfo/setDefaulstAddress',
+  ])('%s refuses an unknown token', async (path) => {
+    expect(await post(path, { ...fresh, id: 1, token: 'nope' })).toMatchObject({ code: 0, msg: NOT_SIGNED_IN })
+  })
 })
 
 describe('adding and changing', () => {
@@ -98,7 +107,10 @@ describe('adding and changing', () => {
   })
 
   it('keeps at most one default: a new default, a changed default and setDefaulstAddress move it', async () => {
-    const defaults = () => userAddresses(app.demo.state, { id: 1 }).filter((a) => a.is_default === 1).map((a) => a.id)
+    const defaults = () =>
+      userAddresses(app.demo.state, { id: 1 })
+        .filter((a) => a.is_default === 1)
+        .map((a) => a.id)
     await post('/userinfo/addAddress', { ...fresh, is_default: 1, token })
     expect(defaults()).toEqual([3])
     expect((await list())[0].id).toBe(3)
@@ -112,9 +124,16 @@ describe('adding and changing', () => {
 
   it('saves changes to an own address only', async () => {
     expect(await post('/userinfo/saveAddress', { ...fresh, id: 2, token })).toMatchObject({ code: 1, msg: ADDRESS_TEXTS.saved })
-    expect((await post('/userinfo/getAdressDetail', { token, id: 2 })).data).toMatchObject({ name: '王五', area: '330106', areaName: '西湖区' })
+    expect((await post('/userinfo/getAdressDetail', { token, id: 2 })).data).toMatchObject({
+      name: '王五',
+      area: '330106',
+      areaName: '西湖区',
+    })
     const other = await otherUser()
-    expect(await post('/userinfo/saveAddress', { ...fresh, name: '冒名', id: 1, token: other })).toMatchObject({ code: 0, msg: ADDRESS_TEXTS.notFound })
+    expect(await post('/userinfo/saveAddress', { ...fresh, name: '冒名', id: 1, token: other })).toMatchObject({
+      code: 0,
+      msg: ADDRESS_TEXTS.notFound,
+    })
     expect(await post('/userinfo/saveAddress', { ...fresh, token })).toMatchObject({ code: 0, msg: ADDRESS_TEXTS.notFound })
     expect((await post('/userinfo/getAdressDetail', { token, id: 1 })).data.name).toBe('张三')
   })
@@ -127,7 +146,11 @@ describe('adding and changing', () => {
     ['a phone number with letters', { tel: '1380013800a' }, ADDRESS_TEXTS.tel],
     ['no region', { pro: '', city: '', area: '', proName: '', cityName: '', areaName: '' }, ADDRESS_TEXTS.region],
     // the invented region of three provinces: 广东省 / 泉州市 of 福建 / 肥乡区 of 河北
-    ['codes of three provinces', { pro: '44', city: '3505', area: '130407', proName: '广东省', cityName: '泉州市', areaName: '肥乡区' }, ADDRESS_TEXTS.region],
+    [
+      'codes of three provinces',
+      { pro: '44', city: '3505', area: '130407', proName: '广东省', cityName: '泉州市', areaName: '肥乡区' },
+      ADDRESS_TEXTS.region,
+    ],
     ['six-digit province code', { pro: '330000' }, ADDRESS_TEXTS.region],
     ['an unknown district', { area: '330199' }, ADDRESS_TEXTS.region],
     ['names of other codes', { areaName: '上城区' }, ADDRESS_TEXTS.region],

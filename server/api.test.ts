@@ -15,7 +15,12 @@ afterAll(() => app.close())
 
 function post(path: string, fields?: Record<string, string> | string, contentType = 'application/x-www-form-urlencoded') {
   const payload = typeof fields === 'string' ? fields : fields && new URLSearchParams(fields).toString()
-  return app.inject({ method: 'POST', url: API_PREFIX + path, payload, headers: payload === undefined ? {} : { 'content-type': contentType } })
+  return app.inject({
+    method: 'POST',
+    url: API_PREFIX + path,
+    payload,
+    headers: payload === undefined ? {} : { 'content-type': contentType },
+  })
 }
 
 async function signIn(): Promise<string> {
@@ -82,9 +87,19 @@ describe('getUserinfo', () => {
       code: 1,
       msg: '',
       data: {
-        balance: '100.00', luck_time: 500, nickname: '演示用户', headurl: 'http://127.0.0.1:3300/uploads/seed-avatar.svg',
-        user_id: 1, hava_daili: 1, proID: '44', cityID: '4401', areaID: '440113',
-        proName: '广东省', cityName: '广州市', areaName: '番禺区', userSex: 3,
+        balance: '100.00',
+        luck_time: 500,
+        nickname: '演示用户',
+        headurl: 'http://127.0.0.1:3300/uploads/seed-avatar.svg',
+        user_id: 1,
+        hava_daili: 1,
+        proID: '44',
+        cityID: '4401',
+        areaID: '440113',
+        proName: '广东省',
+        cityName: '广州市',
+        areaName: '番禺区',
+        userSex: 3,
       },
     })
   })
@@ -114,7 +129,11 @@ describe('main', () => {
   })
 
   it('does not build addresses from a forged Host header', async () => {
-    const res = await app.inject({ method: 'POST', url: `${API_PREFIX}/main/CustomerService`, headers: { host: 'evil.example/"><script>' } })
+    const res = await app.inject({
+      method: 'POST',
+      url: `${API_PREFIX}/main/CustomerService`,
+      headers: { host: 'evil.example/"><script>' },
+    })
     expect(res.json().data).toEqual({ tel: '400-800-1234', url: 'http://127.0.0.1:3300/index.php/service' })
   })
 

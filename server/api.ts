@@ -141,10 +141,12 @@ export function apiRoutes(app: FastifyInstance) {
     })
   }
 
-  const personal = (handler: PersonalHandler): ApiHandler => (call) => {
-    const user = state.userByToken(call.fields.token)
-    return user ? handler({ ...call, user }) : fail(NOT_SIGNED_IN)
-  }
+  const personal =
+    (handler: PersonalHandler): ApiHandler =>
+    (call) => {
+      const user = state.userByToken(call.fields.token)
+      return user ? handler({ ...call, user }) : fail(NOT_SIGNED_IN)
+    }
 
   return {
     /** A POST operation open to anyone. */

@@ -34,7 +34,20 @@ export interface BuildOptions {
 }
 
 /** Route plugins by server area. Add new areas here; their paths stop falling back on their own. */
-const AREAS = [userRoutes, userinfoRoutes, mainRoutes, goodsRoutes, noticeRoutes, helpRoutes, msgRoutes, addressRoutes, cartRoutes, orderRoutes, payRoutes, jindanRoutes]
+const AREAS = [
+  userRoutes,
+  userinfoRoutes,
+  mainRoutes,
+  goodsRoutes,
+  noticeRoutes,
+  helpRoutes,
+  msgRoutes,
+  addressRoutes,
+  cartRoutes,
+  orderRoutes,
+  payRoutes,
+  jindanRoutes,
+]
 
 /**
  * The built app as a real host serves it: the build's .br/.gz files where the browser takes them,
@@ -54,9 +67,7 @@ function builtAppCaching(root: string): Pick<FastifyStaticOptions, 'preCompresse
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings(), ...opts.settings }
   const app = Fastify({
-    logger: opts.logger
-      ? { serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) } }
-      : false,
+    logger: opts.logger ? { serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) } } : false,
   }) as unknown as FastifyInstance
 
   const ctx: ServerContext = { settings, state: new DemoState(settings), served: new Set() }

@@ -19,7 +19,12 @@ afterAll(() => app.close())
 beforeEach(() => app.demo.state.reset())
 
 const post = (path: string, fields: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url: API_PREFIX + path, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  app.inject({
+    method: 'POST',
+    url: API_PREFIX + path,
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
 const demo = (method: 'GET' | 'POST', url: string, body?: object, remoteAddress?: string, headers: Record<string, string> = {}) =>
   app.inject({ method, url, headers, ...(body ? { payload: body } : {}), ...(remoteAddress ? { remoteAddress } : {}) })
 /** The server's own origin as the default settings give it. */
@@ -78,7 +83,7 @@ describe('demo controls', () => {
     expect(app.demo.state.clockOffsetMs).toBe(0)
   })
 
-  it('set takes a request without Origin (a test client) or from the server\'s own page', async () => {
+  it("set takes a request without Origin (a test client) or from the server's own page", async () => {
     expect((await demo('POST', '/demo/set', { isShowluck: 0 })).statusCode).toBe(200)
     expect(app.demo.state.site.isShowluck).toBe(0)
     expect((await demo('POST', '/demo/set', { isShowluck: 1 }, undefined, { origin: OWN })).statusCode).toBe(200)
@@ -87,7 +92,7 @@ describe('demo controls', () => {
     expect((await demo('POST', '/demo/set', { isShowluck: 0 }, undefined, { origin: 'http://127.0.0.1:5173' })).statusCode).toBe(403)
   })
 
-  it('clock moves the server\'s time on by whole seconds', async () => {
+  it("clock moves the server's time on by whole seconds", async () => {
     const before = app.demo.state.now()
     const res = await demo('POST', '/demo/clock', { seconds: 600 })
     expect(res.json().code).toBe(1)
@@ -130,7 +135,12 @@ describe('demo controls', () => {
     await post('/user/login', { login_type: 'pwd', tel, pwd })
     await post('/user/login', { login_type: 'pwd', tel, pwd: 'wrong' })
     await post('/userinfo/getUserinfo', { token: 'abc' })
-    await app.inject({ method: 'POST', url: `${API_PREFIX}/user/login`, payload: '{"tel":', headers: { 'content-type': 'application/json' } })
+    await app.inject({
+      method: 'POST',
+      url: `${API_PREFIX}/user/login`,
+      payload: '{"tel":',
+      headers: { 'content-type': 'application/json' },
+    })
 
     const login = (await demo('GET', `/demo/requests?path=${encodeURIComponent('/user/login')}`)).json().data
     expect(login.count).toBe(3)
@@ -173,16 +183,28 @@ describe('settings', () => {
         PORT: '4000',
         DEMO_ORIGIN: 'https://Shop.example:8443/',
       }),
-    ).toMatchObject({ tel: '13700000000', pwd: 'x', tel2: '13700000002', pwd2: 'y', smsCode: '654321', serverVersion: '2.0.0', port: 4000, origin: 'https://shop.example:8443' })
+    ).toMatchObject({
+      tel: '13700000000',
+      pwd: 'x',
+      tel2: '13700000002',
+      pwd2: 'y',
+      smsCode: '654321',
+      serverVersion: '2.0.0',
+      port: 4000,
+      origin: 'https://shop.example:8443',
+    })
   })
 
   it.each(['abc', '-1', '70000', '3.5'])('refuse PORT=%s', (PORT) => {
     expect(() => readSettings({ PORT })).toThrow(/PORT/)
   })
 
-  it.each(['shop.example', 'ftp://shop.example', 'http://shop.example/app', 'http://shop.example?x', 'http://u:p@shop.example'])('refuse DEMO_ORIGIN=%s', (DEMO_ORIGIN) => {
-    expect(() => readSettings({ DEMO_ORIGIN })).toThrow(/DEMO_ORIGIN/)
-  })
+  it.each(['shop.example', 'ftp://shop.example', 'http://shop.example/app', 'http://shop.example?x', 'http://u:p@shop.example'])(
+    'refuse DEMO_ORIGIN=%s',
+    (DEMO_ORIGIN) => {
+      expect(() => readSettings({ DEMO_ORIGIN })).toThrow(/DEMO_ORIGIN/)
+    },
+  )
 
   it('seed the demo account from the settings', async () => {
     const other = await buildServer({ settings: { tel: '13700000000', pwd: 'secret-1' } })
@@ -219,7 +241,7 @@ describe('sign-in by password', () => {
     expect((await login('wrong-pwd', '13000000000')).msg).toBe(LOGIN_TEXTS.locked)
   })
 
-  it('signs the second seeded user in, who sees none of the demo account\'s records', async () => {
+  it("signs the second seeded user in, who sees none of the demo account's records", async () => {
     const { tel2, pwd2 } = defaultSettings()
     const res = await login(pwd2, tel2)
     expect(res).toMatchObject({ code: 1, data: { tel: tel2, nickname: '演示用户二', idnumber: '100002' } })

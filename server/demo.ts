@@ -60,7 +60,9 @@ export default async function demoRoutes(app: FastifyInstance): Promise<void> {
 
   // {serverVersion?: text, isShowluck?: 0 | 1}; nothing changes unless every given value is valid.
   demo.post('/demo/set', ({ fields: f, reply }) => {
-    const serverVersion = has(f, 'serverVersion') ? text(f, 'serverVersion', { min: 1, max: 32, pattern: VERSION }) : state.site.serverVersion
+    const serverVersion = has(f, 'serverVersion')
+      ? text(f, 'serverVersion', { min: 1, max: 32, pattern: VERSION })
+      : state.site.serverVersion
     const isShowluck = has(f, 'isShowluck') ? int(f, 'isShowluck', { min: 0, max: 1 }) : state.site.isShowluck
     if (serverVersion === undefined) return reply.code(400).send(fail('serverVersion: 1 to 32 letters, digits, ".", "+" or "-"'))
     if (isShowluck !== 0 && isShowluck !== 1) return reply.code(400).send(fail('isShowluck: 0 or 1'))

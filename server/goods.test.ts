@@ -16,11 +16,24 @@ describe('selectGood', () => {
     const p1 = (await post('/main/selectGood', { goodType: 0, orderWhat: 'zonghe', page: 1 })).data.listdata
     expect(p1).toMatchObject({ current_page: 1, last_page: 3 })
     expect(p1.data).toHaveLength(10)
-    expect(p1.data[0]).toEqual({ id: 1, good_name: expect.any(String), showpic: 'http://127.0.0.1:3300/static/demo/goods/g01.webp', price: '59.90', luck: 60, tags: '1,2' })
+    expect(p1.data[0]).toEqual({
+      id: 1,
+      good_name: expect.any(String),
+      showpic: 'http://127.0.0.1:3300/static/demo/goods/g01.webp',
+      price: '59.90',
+      luck: 60,
+      tags: '1,2',
+    })
     const p3 = (await post('/main/selectGood', { goodType: 0, orderWhat: 'zonghe', page: 3 })).data.listdata
     expect(p3.data).toHaveLength(7)
-    expect((await post('/main/selectGood', { orderWhat: 'zonghe', page: 4 })).data.listdata).toMatchObject({ data: [], current_page: 4, last_page: 3 })
-    const ids = new Set([...p1.data, ...(await post('/main/selectGood', { page: 2 })).data.listdata.data, ...p3.data].map((g: { id: number }) => g.id))
+    expect((await post('/main/selectGood', { orderWhat: 'zonghe', page: 4 })).data.listdata).toMatchObject({
+      data: [],
+      current_page: 4,
+      last_page: 3,
+    })
+    const ids = new Set(
+      [...p1.data, ...(await post('/main/selectGood', { page: 2 })).data.listdata.data, ...p3.data].map((g: { id: number }) => g.id),
+    )
     expect(ids.size).toBe(27)
     expect(ids.has(28)).toBe(false) // off sale
   })
@@ -98,7 +111,12 @@ describe('home content', () => {
     const d = res.data
     expect(d.isShowluck).toBe(1)
     expect(d.mainfour.map((t: { good_type_id: number }) => t.good_type_id)).toEqual([7, 25, 5, 8])
-    expect(d.mainfour[0]).toEqual({ good_type_id: 7, good_type_name: '女神俱乐部', scrollpic: expect.stringMatching(/^http:\/\/.+tile-7\.webp$/), fbt: expect.any(String) })
+    expect(d.mainfour[0]).toEqual({
+      good_type_id: 7,
+      good_type_name: '女神俱乐部',
+      scrollpic: expect.stringMatching(/^http:\/\/.+tile-7\.webp$/),
+      fbt: expect.any(String),
+    })
     expect(d.scrollpic[0]).toMatchObject({ action: 'good', goodID: 10 })
     expect(d.hotword.length).toBeGreaterThan(2)
     expect(d.rexiao.length).toBeGreaterThanOrEqual(8)
@@ -153,7 +171,12 @@ describe('win alert', () => {
     await demo({ haveluck: 1 })
     const on = (await post('/luck/getLuckalert', { token })).data
     expect(on.haveluck).toBe(1)
-    expect(on.data).toEqual({ showpic: expect.stringMatching(/^http:/), good_name: expect.any(String), win_join_time: expect.any(Number), win_number: expect.any(String) })
+    expect(on.data).toEqual({
+      showpic: expect.stringMatching(/^http:/),
+      good_name: expect.any(String),
+      win_join_time: expect.any(Number),
+      win_number: expect.any(String),
+    })
     // it stays until the server says otherwise: reading it changes nothing
     expect((await post('/luck/getLuckalert', { token })).data.haveluck).toBe(1)
   })

@@ -29,7 +29,12 @@ describe('help and documents', () => {
     const res = await post('/main/help')
     expect(res.code).toBe(1)
     expect(res.data).toHaveLength(2)
-    const entries = res.data.flatMap((tab: any) => tab.child.flatMap((g: any) => { expect(typeof g.name).toBe('string'); return g.child }))
+    const entries = res.data.flatMap((tab: any) =>
+      tab.child.flatMap((g: any) => {
+        expect(typeof g.name).toBe('string')
+        return g.child
+      }),
+    )
     expect(entries.length).toBeGreaterThanOrEqual(8)
     const web = entries.filter((e: any) => e.type === 2)
     expect(web).toEqual([expect.objectContaining({ url: 'http://127.0.0.1:3300/index.php/userAgreement?from=help&v=2' })])
@@ -45,12 +50,14 @@ describe('help and documents', () => {
     expect(res.data.content).toContain('onerror=')
   })
 
-  it.each([['unknown', { id: 999 }, '问题不存在'], ['missing', {}, '参数错误'], ['not a number', { id: '1 OR 1' }, '参数错误'], ['a web entry', { id: 9 }, '问题不存在']])(
-    'refuses a %s answer id',
-    async (_c, fields, msg) => {
-      expect(await post('/main/helpdetail', fields)).toMatchObject({ code: 0, msg })
-    },
-  )
+  it.each([
+    ['unknown', { id: 999 }, '问题不存在'],
+    ['missing', {}, '参数错误'],
+    ['not a number', { id: '1 OR 1' }, '参数错误'],
+    ['a web entry', { id: 9 }, '问题不存在'],
+  ])('refuses a %s answer id', async (_c, fields, msg) => {
+    expect(await post('/main/helpdetail', fields)).toMatchObject({ code: 0, msg })
+  })
 
   it.each([
     ['/main/yhxy', '用户协议'],

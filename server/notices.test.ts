@@ -18,7 +18,12 @@ beforeEach(() => app.demo.state.reset())
 
 async function post(path: string, fields: Record<string, string | number> = {}) {
   const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({ method: 'POST', url: API_PREFIX + path, payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  const res = await app.inject({
+    method: 'POST',
+    url: API_PREFIX + path,
+    payload,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
@@ -35,7 +40,13 @@ function newUserToken(): string {
 
 describe('notices', () => {
   it('refuses every operation without a known token', async () => {
-    for (const path of ['/Usernotice/mynotice', '/Usernotice/noticelist', '/Usernotice/readnotice', '/Usernotice/readAll', '/Usernotice/deletenotice']) {
+    for (const path of [
+      '/Usernotice/mynotice',
+      '/Usernotice/noticelist',
+      '/Usernotice/readnotice',
+      '/Usernotice/readAll',
+      '/Usernotice/deletenotice',
+    ]) {
       expect(await post(path, { token: '' })).toMatchObject({ code: 0, msg: NOT_SIGNED_IN })
       expect(await post(path, { token: 'nope', page: 1, msg_type: 1, id: 1 })).toMatchObject({ code: 0, msg: NOT_SIGNED_IN })
     }
@@ -64,7 +75,11 @@ describe('notices', () => {
     expect([...times].sort().reverse()).toEqual(times)
     for (const n of all) expect(NOTICE_ORDER_IDS).toContain(n.pkid)
     expect(all[0]).toMatchObject({ read: 0, showpic: expect.stringMatching(/^http:\/\/.+\/static\/message\//) })
-    expect((await post('/Usernotice/noticelist', { token, page: 4, msg_type: 1 })).data).toMatchObject({ data: [], current_page: 4, last_page: 3 })
+    expect((await post('/Usernotice/noticelist', { token, page: 4, msg_type: 1 })).data).toMatchObject({
+      data: [],
+      current_page: 4,
+      last_page: 3,
+    })
   })
 
   it.each([

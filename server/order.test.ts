@@ -5,11 +5,20 @@ import { NOT_SIGNED_IN } from './api'
 
 const kit = useDemoServer()
 const { post } = kit
-const demo = (url: string, body: object, remoteAddress = '127.0.0.1') => kit.app.inject({ method: 'POST', url, payload: body, remoteAddress })
+const demo = (url: string, body: object, remoteAddress = '127.0.0.1') =>
+  kit.app.inject({ method: 'POST', url, payload: body, remoteAddress })
 const signIn = kit.signIn
 const lines = (list: unknown) => JSON.stringify(list)
 const order = (token: string, extra: Record<string, string | number> = {}) =>
-  post('/good/initOrder', { token, goodData: lines([{ good_id: 12, count: 3 }]), from_shopcart: 0, address_id: 2, yhqID: 0, mark: '', ...extra })
+  post('/good/initOrder', {
+    token,
+    goodData: lines([{ good_id: 12, count: 3 }]),
+    from_shopcart: 0,
+    address_id: 2,
+    yhqID: 0,
+    mark: '',
+    ...extra,
+  })
 
 describe('checkout operations', () => {
   it('answers the pick-up point to anyone and the freight as a number', async () => {
@@ -39,7 +48,9 @@ describe('checkout operations', () => {
     })
     expect(detail.orderdata.guoqitime).toBeGreaterThan(890)
     expect(detail.orderdata.guoqitime).toBeLessThanOrEqual(900)
-    expect(detail.orderDetails).toEqual([expect.objectContaining({ good_name: '有机红枣 500g', oneprice: '19.90', count: 3, allprice: '59.70' })])
+    expect(detail.orderDetails).toEqual([
+      expect.objectContaining({ good_name: '有机红枣 500g', oneprice: '19.90', count: 3, allprice: '59.70' }),
+    ])
   })
 
   it.each([
@@ -79,7 +90,7 @@ describe('checkout operations', () => {
     expect((await post('/good/getCartcount', { token })).data).toEqual(before)
   })
 
-  it("shows an order to its owner only, and expires it when its time is up", async () => {
+  it('shows an order to its owner only, and expires it when its time is up', async () => {
     const token = await signIn()
     const id = (await order(token)).data.orderID
     kit.app.demo.state.orders[0].userId = 99
@@ -99,7 +110,11 @@ describe('checkout operations', () => {
     const all = (await post('/good/myOrder', { token, page: 1, status: -1, searchWord: '' })).data
     expect(all).toMatchObject({ current_page: 1, last_page: 1 })
     expect(all.data.map((o: { id: number }) => o.id)).toEqual([b, a])
-    expect(all.data[0]).toMatchObject({ status: 1, pay_price: '59.70', good_detail: [{ good_name: '有机红枣 500g', oneprice: '19.90', count: 3 }] })
+    expect(all.data[0]).toMatchObject({
+      status: 1,
+      pay_price: '59.70',
+      good_detail: [{ good_name: '有机红枣 500g', oneprice: '19.90', count: 3 }],
+    })
     expect((await post('/good/myOrder', { token, page: 1, status: 0 })).data.data.map((o: { id: number }) => o.id)).toEqual([a])
     expect((await post('/good/myOrder', { token, page: 1, status: 2 })).data).toMatchObject({ data: [], last_page: 0 })
   })

@@ -5,12 +5,27 @@ import { useDemoServer } from './testkit'
 const kit = useDemoServer()
 const { post } = kit
 const form = (url: string, fields: Record<string, string>, remoteAddress = '127.0.0.1') =>
-  kit.app.inject({ method: 'POST', url, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' }, remoteAddress })
+  kit.app.inject({
+    method: 'POST',
+    url,
+    payload: new URLSearchParams(fields).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    remoteAddress,
+  })
 const signIn = kit.signIn
 
 /** A new order of `count` x goods 12 (19.90, 20 points each); its number and id. */
 async function newOrder(token: string, count = 2) {
-  const id = (await post('/good/initOrder', { token, goodData: JSON.stringify([{ good_id: 12, count }]), from_shopcart: 0, address_id: 1, yhqID: 0, mark: '' })).data.orderID
+  const id = (
+    await post('/good/initOrder', {
+      token,
+      goodData: JSON.stringify([{ good_id: 12, count }]),
+      from_shopcart: 0,
+      address_id: 1,
+      yhqID: 0,
+      mark: '',
+    })
+  ).data.orderID
   const num = (await post('/good/orderDetail', { token, order_id: id })).data.orderdata.order_num
   return { id, num }
 }
@@ -22,7 +37,12 @@ describe('pay types', () => {
     const token = await signIn()
     const list = (await post('/newpay/getPaytype', { token })).data
     expect(list.map((t: { code: string }) => t.code)).toEqual(['balance', 'alipay', 'H5'])
-    expect(list[0]).toEqual({ paytype_id: 1, code: 'balance', name: '余额支付', pic: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3300\/static\//) })
+    expect(list[0]).toEqual({
+      paytype_id: 1,
+      code: 'balance',
+      name: '余额支付',
+      pic: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3300\/static\//),
+    })
   })
 })
 
@@ -66,7 +86,9 @@ describe('newpay', () => {
     expect(info.get('total_amount')).toBe('39.80')
     expect(await status(token, id)).toBe(1)
     expect((await form('/demo/alipay/notify', { orderInfo: res.data.data }, '192.168.0.9')).statusCode).toBe(403)
-    expect((await form('/demo/alipay/notify', { orderInfo: res.data.data.replace(/nonce=\w+/, 'nonce=' + '0'.repeat(24)) })).json().code).toBe(0)
+    expect(
+      (await form('/demo/alipay/notify', { orderInfo: res.data.data.replace(/nonce=\w+/, 'nonce=' + '0'.repeat(24)) })).json().code,
+    ).toBe(0)
     expect(await status(token, id)).toBe(1)
     expect((await form('/demo/alipay/notify', { orderInfo: res.data.data })).json()).toMatchObject({ code: 1 })
     expect(await status(token, id)).toBe(2)

@@ -72,7 +72,15 @@ describe('saveUserinfo', () => {
     expect(await profile(token)).toEqual({ ...before, nickname: '再改' })
 
     await post('/userinfo/saveUserinfo', { token, nickname: '再改', pro: '11', city: '1101', area: '110101', sex: '1' })
-    expect(await profile(token)).toMatchObject({ proID: '11', cityID: '1101', areaID: '110101', proName: '北京市', cityName: '北京市', areaName: '东城区', userSex: 1 })
+    expect(await profile(token)).toMatchObject({
+      proID: '11',
+      cityID: '1101',
+      areaID: '110101',
+      proName: '北京市',
+      cityName: '北京市',
+      areaName: '东城区',
+      userSex: 1,
+    })
   })
 
   it.each([
@@ -104,7 +112,11 @@ describe('avatar upload', () => {
     const token = await signIn()
     const res = await upload([picture(), { name: 'token', value: token }])
     const body = res.json()
-    expect(body).toEqual({ code: 1, msg: PROFILE_TEXTS.uploaded, data: { headurl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3300\/uploads\/[0-9a-f]{32}\.png$/) } })
+    expect(body).toEqual({
+      code: 1,
+      msg: PROFILE_TEXTS.uploaded,
+      data: { headurl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3300\/uploads\/[0-9a-f]{32}\.png$/) },
+    })
     const { headurl } = body.data
     expect(await readdir(dir)).toContain(headurl.split('/').pop())
     expect((await profile(token)).headurl).toBe(headurl)

@@ -17,7 +17,10 @@ beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), 'static-dist-'))
   await mkdir(join(dist, 'assets'))
   await mkdir(join(dist, 'static'))
-  for (const [name, body] of [['assets/index-abc123.js', SCRIPT], ['index.html', INDEX]]) {
+  for (const [name, body] of [
+    ['assets/index-abc123.js', SCRIPT],
+    ['index.html', INDEX],
+  ]) {
     await writeFile(join(dist, name), body)
     await writeFile(join(dist, name + '.br'), brotliCompressSync(body))
     await writeFile(join(dist, name + '.gz'), gzipSync(body))
@@ -31,7 +34,8 @@ afterAll(async () => {
   await rm(dist, { recursive: true, force: true })
 })
 
-const get = (url: string, encoding?: string) => served.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} })
+const get = (url: string, encoding?: string) =>
+  served.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} })
 
 describe('the built app as served', () => {
   it.each([

@@ -92,14 +92,25 @@ describe('readUploadForm', () => {
   afterAll(() => probe.close())
 
   it('reads the picture and the text fields, also when the fields follow the file', async () => {
-    const res = await probe.inject({ method: 'POST', url: '/probe', ...multipart([{ name: 'img', value: PNG, filename: 'a.png', type: 'image/png' }, { name: 'token', value: 't1' }]) })
+    const res = await probe.inject({
+      method: 'POST',
+      url: '/probe',
+      ...multipart([
+        { name: 'img', value: PNG, filename: 'a.png', type: 'image/png' },
+        { name: 'token', value: 't1' },
+      ]),
+    })
     expect(res.json()).toEqual({ fields: { token: 't1' }, image: { type: 'png', size: PNG.length } })
   })
 
   it.each([
     ['no file', [{ name: 'token', value: 't1' }], UPLOAD_TEXTS.empty],
     ['a disguised file', [{ name: 'img', value: Buffer.from('<html>'), filename: 'a.png', type: 'image/png' }], UPLOAD_TEXTS.type],
-    ['a file over 5 MB', [{ name: 'img', value: Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]), filename: 'a.png', type: 'image/png' }], UPLOAD_TEXTS.size],
+    [
+      'a file over 5 MB',
+      [{ name: 'img', value: Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)]), filename: 'a.png', type: 'image/png' }],
+      UPLOAD_TEXTS.size,
+    ],
   ])('refuses %s', async (_case, parts, msg) => {
     const res = await probe.inject({ method: 'POST', url: '/probe', ...multipart(parts) })
     expect(res.json().image).toEqual({ ok: false, msg })

@@ -30,9 +30,7 @@ const NO_CONTROLS = /^[^\u0000-\u001f\u007f]*$/
 
 /** The user's addresses, the default first, then in the order they were added. */
 export function userAddresses(state: DemoState, user: Pick<User, 'id'>): AddressRecord[] {
-  return state.addresses
-    .filter(ownedBy(user))
-    .sort((a, b) => b.is_default - a.is_default || a.id - b.id)
+  return state.addresses.filter(ownedBy(user)).sort((a, b) => b.is_default - a.is_default || a.id - b.id)
 }
 
 /** One of the user's addresses; undefined for an unknown id or another user's address. */

@@ -103,7 +103,9 @@ export function advanceDraw(state: DemoState): HomeDraw {
 /** The next issue becomes the newest, full and counting down from `at`. */
 export function rotateDraw(state: DemoState, at: number = state.now()): void {
   const d = state.home.draw
-  const pics = listedGoods(state).map((g) => g.showpic).filter((p) => p.endsWith('.webp') && !p.includes('missing'))
+  const pics = listedGoods(state)
+    .map((g) => g.showpic)
+    .filter((p) => p.endsWith('.webp') && !p.includes('missing'))
   const round = d.next.issue_id - 1000
   d.issue_id = d.next.issue_id
   d.showpic = d.next.showpic
@@ -190,7 +192,14 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
     ok(
       listedGoods(state)
         .filter((g) => g.chaozhi)
-        .map((g) => ({ id: g.id, picurl: pictureOf(request, g.showpic), good_name: g.good_name, price: g.price, luck: g.luck, tags: g.tags })),
+        .map((g) => ({
+          id: g.id,
+          picurl: pictureOf(request, g.showpic),
+          good_name: g.good_name,
+          price: g.price,
+          luck: g.luck,
+          tags: g.tags,
+        })),
     ),
   )
 
@@ -213,7 +222,13 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
     const last = Math.ceil(pool.length / size)
     const rows = pool.slice((page - 1) * size, page * size)
     return ok({
-      listdata: rows.map((g) => ({ goodID: g.id, showpic: pictureOf(request, g.showpic), good_name: g.good_name, price: g.price, luck_time: g.luck })),
+      listdata: rows.map((g) => ({
+        goodID: g.id,
+        showpic: pictureOf(request, g.showpic),
+        good_name: g.good_name,
+        price: g.price,
+        luck_time: g.luck,
+      })),
       current_page: page,
       last_page: last,
     })
@@ -227,7 +242,16 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
       ;[pool[i], pool[j]] = [pool[j], pool[i]]
     }
     return ok(
-      pool.slice(0, 6).map((g) => ({ id: g.id, showpic: pictureOf(request, g.showpic), good_name: g.good_name, price: g.price, luck_time: g.luck, tags: g.tags })),
+      pool
+        .slice(0, 6)
+        .map((g) => ({
+          id: g.id,
+          showpic: pictureOf(request, g.showpic),
+          good_name: g.good_name,
+          price: g.price,
+          luck_time: g.luck,
+          tags: g.tags,
+        })),
     )
   })
 
@@ -262,12 +286,23 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
     if (haveluck !== null && user) {
       const w = state.home.winAlerts.get(user.id)
       if (w) w.haveluck = haveluck as 0 | 1
-      else state.home.winAlerts.set(user.id, { haveluck: haveluck as 0 | 1, showpic: '/static/demo/goods/g10.webp', good_name: '坚果礼盒 1.2kg', win_join_time: 10, win_number: '10000086' })
+      else
+        state.home.winAlerts.set(user.id, {
+          haveluck: haveluck as 0 | 1,
+          showpic: '/static/demo/goods/g10.webp',
+          good_name: '坚果礼盒 1.2kg',
+          win_join_time: 10,
+          win_number: '10000086',
+        })
     }
     if (next === 1) rotateDraw(state)
     if (secondsLeft !== null) state.home.draw.revealAt = state.now() + secondsLeft * 1000
     if (refuse !== null) state.home.refuseContent = refuse === 1
     const d = advanceDraw(state)
-    return ok({ issue_id: d.issue_id, secondsLeft: Math.max(0, Math.ceil((d.revealAt - state.now()) / 1000)), refuseContent: state.home.refuseContent })
+    return ok({
+      issue_id: d.issue_id,
+      secondsLeft: Math.max(0, Math.ceil((d.revealAt - state.now()) / 1000)),
+      refuseContent: state.home.refuseContent,
+    })
   })
 }

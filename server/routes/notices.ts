@@ -65,7 +65,9 @@ function userNotices(state: DemoState, user: User): NoticeRow[] {
 
 /** The user's notices of one type, newest first. */
 function listOf(state: DemoState, user: User, type: NoticeType): NoticeRow[] {
-  return userNotices(state, user).filter((n) => n.type === type).sort((a, b) => b.at - a.at || b.id - a.id)
+  return userNotices(state, user)
+    .filter((n) => n.type === type)
+    .sort((a, b) => b.at - a.at || b.id - a.id)
 }
 
 function msgType(fields: Fields): NoticeType | undefined {

@@ -84,7 +84,12 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
     const nonce = startPayment(state, user, order, type.code)
     if (type.code === 'alipay') {
       // Self-describing, as a payment app's order string is; the nonce alone is what settles it.
-      const orderInfo = new URLSearchParams({ out_trade_no: order.order_num, total_amount: yuan(order.payFen), subject: '商城订单', nonce }).toString()
+      const orderInfo = new URLSearchParams({
+        out_trade_no: order.order_num,
+        total_amount: yuan(order.payFen),
+        subject: '商城订单',
+        nonce,
+      }).toString()
       return ok({ data: orderInfo })
     }
     return ok({ url: `${originOf(request)}/demo/h5pay?t=${nonce}` })

@@ -100,7 +100,11 @@ function uploadPath(address: string): string | undefined {
  * The changes a saveUserinfo form asks for, or the text of the refusal. The avatar may only be the
  * user's current one or a picture this user uploaded here.
  */
-export function profileChange(user: User, f: Fields, uploads: ReadonlyMap<string, { ownerId: number | null }>): Partial<ProfileFields> | string {
+export function profileChange(
+  user: User,
+  f: Fields,
+  uploads: ReadonlyMap<string, { ownerId: number | null }>,
+): Partial<ProfileFields> | string {
   const out: Partial<ProfileFields> = {}
   if (has(f, 'nickname')) {
     const raw = text(f, 'nickname', { max: 200 })

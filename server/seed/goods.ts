@@ -69,7 +69,18 @@ export function seedCategories(): CategorySeed[] {
   ]
 }
 
-type Row = [id: number, name: string, price: string, luck: number, tags: string, type: number, stock: number, sales: number, added: string, flags?: string]
+type Row = [
+  id: number,
+  name: string,
+  price: string,
+  luck: number,
+  tags: string,
+  type: number,
+  stock: number,
+  sales: number,
+  added: string,
+  flags?: string,
+]
 
 // flags: r = home grid, c = special price, h = hot sale
 const ROWS: Row[] = [
@@ -183,7 +194,9 @@ export function seedHome(now: number = Date.now()): HomeWorld {
       nickname: DRAW_WINNERS[0],
       next: { issue_id: 1002, showpic: pic(13) },
     },
-    winAlerts: new Map([[1, { haveluck: 0, showpic: pic(13), good_name: '无线蓝牙耳机 降噪版', win_join_time: 20, win_number: '10000118' }]]),
+    winAlerts: new Map([
+      [1, { haveluck: 0, showpic: pic(13), good_name: '无线蓝牙耳机 降噪版', win_join_time: 20, win_number: '10000118' }],
+    ]),
     refuseContent: false,
   }
 }

@@ -77,8 +77,7 @@ export const HELP_ANSWERS: Record<number, string> = {
     '<p><a href="javascript:window.__helpProbe=\'link\'">查看领取规则</a></p>',
 }
 
-const doc = (title: string, paragraphs: string[]) =>
-  `<h3>${title}</h3>` + paragraphs.map((p) => `<p>${p}</p>`).join('')
+const doc = (title: string, paragraphs: string[]) => `<h3>${title}</h3>` + paragraphs.map((p) => `<p>${p}</p>`).join('')
 
 export const DOCUMENTS = {
   yhxy: doc('用户协议', [

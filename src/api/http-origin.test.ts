@@ -36,5 +36,7 @@ it('sends a same-origin form at once, without reading an XSRF cookie first', asy
   const client = createHttpClient({ base: base + '/index.php/api' })
   await expect(client.post('/main/mainMiddle', { version: '1.1.8', token: null })).resolves.toMatchObject({ code: 1 })
   expect(get).not.toHaveBeenCalled()
-  expect(seen).toEqual([{ type: expect.stringContaining('application/x-www-form-urlencoded'), body: 'version=1.1.8&token=', xsrf: undefined }])
+  expect(seen).toEqual([
+    { type: expect.stringContaining('application/x-www-form-urlencoded'), body: 'version=1.1.8&token=', xsrf: undefined },
+  ])
 })

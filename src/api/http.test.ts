@@ -72,7 +72,9 @@ describe('HTTP client against a loopback server', () => {
   })
 
   it('fails as a network failure when nothing listens', async () => {
-    const err = await createHttpClient({ base: 'http://127.0.0.1:9' }).post('/ok').catch((e) => e)
+    const err = await createHttpClient({ base: 'http://127.0.0.1:9' })
+      .post('/ok')
+      .catch((e) => e)
     expect(err).toMatchObject({ kind: 'network' })
   })
 

@@ -69,7 +69,12 @@ export function createHttpClient(opts: { base?: string; timeout?: number } = {})
       const url = joinUrl(base, path)
       const res =
         method === 'POST'
-          ? await fetch(url, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: formBody(params), signal: ctrl.signal })
+          ? await fetch(url, {
+              method,
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+              body: formBody(params),
+              signal: ctrl.signal,
+            })
           : await fetch(withQuery(url, params), { method, signal: ctrl.signal })
       status = res.status
       text = await res.text()

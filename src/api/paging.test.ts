@@ -50,14 +50,70 @@ describe('paging machine', () => {
     ['end by last page', {}, [pg(['a'], 1, 2), pg(['b'], 2, 2)], ['reload', 'next', 'next'], [1, 2], 'noMore', ['a', 'b']],
     ['last page 0 ends at once', {}, [pg([], 1, 0)], ['reload', 'next'], [1], 'noMore', []],
     ['end by the first empty page', { end: 'emptyPage' }, [pg(['a']), pg([])], ['reload', 'next', 'next'], [1, 2], 'noMore', ['a']],
-    ['the empty page is asked again at every later trigger', { end: 'emptyPage', askAfterEnd: true }, [pg(['a']), pg([]), pg([]), pg(['b'])], ['reload', 'next', 'next', 'next'], [1, 2, 2, 2], 'more', ['a', 'b']],
-    ['the bottom asks on after the last page', { askAfterEnd: true }, [pg(['a'], 1, 1), pg([], 2, 1)], ['reload', 'next'], [1, 2], 'noMore', ['a']],
-    ['refusal "more": the refused page again', {}, [pg(['a'], 1, 3), REFUSED, pg(['b'], 2, 3)], ['reload', 'next', 'next'], [1, 2, 2], 'more', ['a', 'b']],
-    ['refusal "retry": loading, and the bottom asks again', { refusal: 'retry' }, [pg(['a'], 1, 3), REFUSED, REFUSED], ['reload', 'next', 'next'], [1, 2, 2], 'loading', ['a']],
-    ['refusal "hold": loading, nothing asks until a reset', { refusal: 'hold' }, [pg(['a'], 1, 3), REFUSED, pg(['c'], 1, 3)], ['reload', 'next', 'next', 'reload'], [1, 2, 1], 'more', ['c']],
+    [
+      'the empty page is asked again at every later trigger',
+      { end: 'emptyPage', askAfterEnd: true },
+      [pg(['a']), pg([]), pg([]), pg(['b'])],
+      ['reload', 'next', 'next', 'next'],
+      [1, 2, 2, 2],
+      'more',
+      ['a', 'b'],
+    ],
+    [
+      'the bottom asks on after the last page',
+      { askAfterEnd: true },
+      [pg(['a'], 1, 1), pg([], 2, 1)],
+      ['reload', 'next'],
+      [1, 2],
+      'noMore',
+      ['a'],
+    ],
+    [
+      'refusal "more": the refused page again',
+      {},
+      [pg(['a'], 1, 3), REFUSED, pg(['b'], 2, 3)],
+      ['reload', 'next', 'next'],
+      [1, 2, 2],
+      'more',
+      ['a', 'b'],
+    ],
+    [
+      'refusal "retry": loading, and the bottom asks again',
+      { refusal: 'retry' },
+      [pg(['a'], 1, 3), REFUSED, REFUSED],
+      ['reload', 'next', 'next'],
+      [1, 2, 2],
+      'loading',
+      ['a'],
+    ],
+    [
+      'refusal "hold": loading, nothing asks until a reset',
+      { refusal: 'hold' },
+      [pg(['a'], 1, 3), REFUSED, pg(['c'], 1, 3)],
+      ['reload', 'next', 'next', 'reload'],
+      [1, 2, 1],
+      'more',
+      ['c'],
+    ],
     ['refusal "end": noMore', { refusal: 'end' }, [pg(['a'], 1, 3), REFUSED], ['reload', 'next', 'next'], [1, 2], 'noMore', ['a']],
-    ['a failure is always "more", and asks the failed page again', { refusal: 'hold' }, [pg(['a'], 1, 3), FAILED, pg(['b'], 2, 3)], ['reload', 'next', 'next'], [1, 2, 2], 'more', ['a', 'b']],
-    ['a failed page 1 is asked again by the next trigger', { reset: 'keep' }, [FAILED, pg(['a'], 1, 3)], ['reload', 'next'], [1, 1], 'more', ['a']],
+    [
+      'a failure is always "more", and asks the failed page again',
+      { refusal: 'hold' },
+      [pg(['a'], 1, 3), FAILED, pg(['b'], 2, 3)],
+      ['reload', 'next', 'next'],
+      [1, 2, 2],
+      'more',
+      ['a', 'b'],
+    ],
+    [
+      'a failed page 1 is asked again by the next trigger',
+      { reset: 'keep' },
+      [FAILED, pg(['a'], 1, 3)],
+      ['reload', 'next'],
+      [1, 1],
+      'more',
+      ['a'],
+    ],
     ['the counter follows current_page', {}, [pg(['a'], 3, 9), pg(['b'], 4, 9)], ['reload', 'next'], [1, 4], 'more', ['a', 'b']],
   ])('%s', async (_name, rules, answers, steps, asked, footer, rows) => {
     const pages: number[] = []
@@ -76,7 +132,7 @@ describe('paging machine', () => {
   it.each<[string, PagingRules, (number | undefined)[]]>([
     ['10 by default', {}, [10]],
     ['a size of its own', { size: 5 }, [5]],
-    ['the server\'s size', { size: null }, [undefined]],
+    ["the server's size", { size: null }, [undefined]],
   ])('page size: %s', async (_name, rules, sizes) => {
     const srv = heldServer()
     const list = usePagedList(srv.load, rules)
@@ -154,7 +210,8 @@ describe('paging machine', () => {
   })
 
   it('measures room only in an area that has a height', () => {
-    const box = (top: number, bottom: number) => ({ getBoundingClientRect: () => ({ top, bottom, height: bottom - top }) }) as unknown as Element
+    const box = (top: number, bottom: number) =>
+      ({ getBoundingClientRect: () => ({ top, bottom, height: bottom - top }) }) as unknown as Element
     expect(leavesRoom(box(0, 600), box(0, 300))).toBe(true)
     expect(leavesRoom(box(0, 600), box(0, 900))).toBe(false)
     expect(leavesRoom(box(0, 0), box(0, 0))).toBe(false)

@@ -80,9 +80,7 @@ export interface PageTicket<K = string> {
 
 /** How a load ended. `more` overrides the end rule (a list that is told whether more exist). */
 export type PageOutcome =
-  | { kind: 'rows'; rows: number; current?: number; last?: number; more?: boolean }
-  | { kind: 'refused' }
-  | { kind: 'failed' }
+  { kind: 'rows'; rows: number; current?: number; last?: number; more?: boolean } | { kind: 'refused' } | { kind: 'failed' }
 
 /** The state of one key, reactive. `page` is the last page taken (0 before the first). */
 export interface PagingState {

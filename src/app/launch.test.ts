@@ -19,8 +19,16 @@ beforeEach(() => {
 
 describe('layout metrics', () => {
   it.each([
-    ['Android', { statusBarHeight: 24, platform: 'android', windowWidth: 360, windowHeight: 640 }, { CustomBar: 74, CustomHight: 566, CustomTop: 154.16666666666666, CustomTop2: 216.66666666666666 }],
-    ['iOS', { statusBarHeight: 44, platform: 'ios', windowWidth: 375, windowHeight: 812 }, { CustomBar: 89, CustomHight: 723, CustomTop: 178, CustomTop2: 238 }],
+    [
+      'Android',
+      { statusBarHeight: 24, platform: 'android', windowWidth: 360, windowHeight: 640 },
+      { CustomBar: 74, CustomHight: 566, CustomTop: 154.16666666666666, CustomTop2: 216.66666666666666 },
+    ],
+    [
+      'iOS',
+      { statusBarHeight: 44, platform: 'ios', windowWidth: 375, windowHeight: 812 },
+      { CustomBar: 89, CustomHight: 723, CustomTop: 178, CustomTop2: 238 },
+    ],
   ])('%s', (_n, info, want) => {
     expect(computeLayout(info)).toMatchObject({ StatusBar: info.statusBarHeight, WindowHight: info.windowHeight, ...want })
   })
@@ -99,7 +107,10 @@ describe('cart badge counter', () => {
 })
 
 describe('update check', () => {
-  const answer = (v: string) => ({ code: 1, data: { version_ios: v, version_android: v, ios_url: 'https://dl.example/ios', android_url: 'https://dl.example/a' } })
+  const answer = (v: string) => ({
+    code: 1,
+    data: { version_ios: v, version_android: v, ios_url: 'https://dl.example/ios', android_url: 'https://dl.example/a' },
+  })
 
   it.each([
     ['equal', '1.1.8', false],
@@ -110,7 +121,8 @@ describe('update check', () => {
     const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     await versionCheck()
     expect(modal).toHaveBeenCalledTimes(prompts ? 1 : 0)
-    if (prompts) expect(modal).toHaveBeenCalledWith({ title: '更新提示', content: '新版本发布，是否更新?', cancelText: '取消', confirmText: '更新' })
+    if (prompts)
+      expect(modal).toHaveBeenCalledWith({ title: '更新提示', content: '新版本发布，是否更新?', cancelText: '取消', confirmText: '更新' })
     expect(globalData.currentVersion).toBe('1.1.8')
   })
 

@@ -6,7 +6,12 @@ describe('page table', () => {
   it('lists 111 pages, the entry first, five of them tab pages', () => {
     expect(routes).toHaveLength(111)
     expect(routes[0].path).toBe('/pages/tabbar/home/home')
-    expect(routes.filter((r) => r.meta.isTabBar).map((r) => r.path.slice(1)).sort()).toEqual([...TAB_PAGES].sort())
+    expect(
+      routes
+        .filter((r) => r.meta.isTabBar)
+        .map((r) => r.path.slice(1))
+        .sort(),
+    ).toEqual([...TAB_PAGES].sort())
     expect(tabBar.list.map((e) => e.text)).toEqual(['首页', '所有商品', '消息', '购物车', '我的'])
   })
 

@@ -17,7 +17,12 @@ describe('goods records by source', () => {
 
   it('reads anything else as an empty row, never throwing', () => {
     expect(goodsRow('selectGood', null)).toEqual({ id: undefined, good_name: '', pic: '', price: '', luck: 0, tags: [] })
-    expect(goodsRow('home', { goodID: '', showpic: { x: 1 }, luck_time: 'x', price: 19.9 })).toMatchObject({ id: undefined, pic: '', luck: 0, price: '19.9' })
+    expect(goodsRow('home', { goodID: '', showpic: { x: 1 }, luck_time: 'x', price: 19.9 })).toMatchObject({
+      id: undefined,
+      pic: '',
+      luck: 0,
+      price: '19.9',
+    })
     expect(goodsRows('chaozhi', { 0: {} })).toEqual([])
   })
 

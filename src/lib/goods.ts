@@ -43,7 +43,9 @@ const TAGS: ReadonlyArray<[code: string, label: string]> = [
  */
 export function tagLabels(tags: unknown, order: 'fixed' | 'listed' = 'fixed'): string[] {
   if (typeof tags !== 'string' && typeof tags !== 'number') return []
-  const codes = String(tags).split(',').map((c) => c.trim())
+  const codes = String(tags)
+    .split(',')
+    .map((c) => c.trim())
   if (order === 'listed') return codes.flatMap((c) => TAGS.filter(([code]) => code === c).map(([, label]) => label))
   return TAGS.filter(([code]) => codes.includes(code)).map(([, label]) => label)
 }

@@ -39,7 +39,7 @@ describe('money in fen', () => {
     expect(formatFen(addFen(...parts))).toBe(shown)
   })
 
-  it('formats with the screen\'s sign, negative amounts included', () => {
+  it("formats with the screen's sign, negative amounts included", () => {
     expect(formatFen(5970, '￥')).toBe('￥59.70')
     expect(formatFen(5, '¥')).toBe('¥0.05')
     expect(formatFen(-105, '￥')).toBe('-￥1.05')

@@ -1,6 +1,7 @@
 // Diagnostic lines go to the console only, with the caller's source location. Secrets never do.
 
-const SECRET_KEYS = /^(token|pwd\d*|password|newpwd|oldpwd|repwd|paypwd|pay_pwd|newpaypwd|vercode|sms|smscode|yzm|card|cardno|card_number|bank_card|idcard|realname|real_name|truename)$/i
+const SECRET_KEYS =
+  /^(token|pwd\d*|password|newpwd|oldpwd|repwd|paypwd|pay_pwd|newpaypwd|vercode|sms|smscode|yzm|card|cardno|card_number|bank_card|idcard|realname|real_name|truename)$/i
 
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 4 || value === null || typeof value !== 'object') return value

@@ -56,16 +56,7 @@ export interface PushOptions {
 }
 
 export type Query = Record<string, string>
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'titleButton'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'titleButton'
 type Hook = (arg?: any) => unknown
 
 export interface PageInstance {

@@ -29,7 +29,10 @@ describe('server markup', () => {
       '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a rel="noopener noreferrer" target="_blank"><text>t</text></a></svg>',
     ],
     ['<SVG><A HREF="SMS:1">t</A></SVG>', '<svg><a rel="noopener noreferrer" target="_blank">t</a></svg>'],
-    ['<svg><a xlink:href="https://a.example/"><text>t</text></a></svg>', '<svg><a xlink:href="https://a.example/" rel="noopener noreferrer" target="_blank"><text>t</text></a></svg>'],
+    [
+      '<svg><a xlink:href="https://a.example/"><text>t</text></a></svg>',
+      '<svg><a xlink:href="https://a.example/" rel="noopener noreferrer" target="_blank"><text>t</text></a></svg>',
+    ],
   ])('harmless: %j', (input, out) => {
     expect(sanitizeHtml(input)).toBe(out)
   })

@@ -57,7 +57,9 @@ export async function openPage(url: string, component: Component, opts: OpenPage
   }
   opened.push(host.wrapper)
   // The newest frame of that path; a page that left at once leaves nothing to find.
-  const page = [...(host.wrapper.element as HTMLElement).querySelectorAll<HTMLElement>(`[data-page="${path}"]`)].at(-1) ?? document.createElement('div')
+  const page =
+    [...(host.wrapper.element as HTMLElement).querySelectorAll<HTMLElement>(`[data-page="${path}"]`)].at(-1) ??
+    document.createElement('div')
   const q = (t: string) => page.querySelector<HTMLElement>(`[data-test="${t}"]`)
   const all = (t: string) => [...page.querySelectorAll<HTMLElement>(`[data-test="${t}"]`)]
   const get = <E extends HTMLElement = HTMLElement>(t: string) => {

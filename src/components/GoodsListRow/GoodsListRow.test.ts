@@ -9,8 +9,14 @@ const texts = (w: ReturnType<typeof mount>, t: string) => w.findAll(`[data-test=
 describe('goods list row', () => {
   it.each([
     [{}, { luck: [], price: '￥88.00', tags: ['火爆'], buy: 1 }],
-    [{ look: 'plain', luckLine: 'gift', sign: '¥' }, { luck: ['赠送90积分'], price: '¥88.00', tags: ['火爆'], buy: 0 }],
-    [{ look: 'compact', luckLine: 'purchase', tags: false }, { luck: ['购买此商品可获得90积分'], price: '￥88.00', tags: [], buy: 0 }],
+    [
+      { look: 'plain', luckLine: 'gift', sign: '¥' },
+      { luck: ['赠送90积分'], price: '¥88.00', tags: ['火爆'], buy: 0 },
+    ],
+    [
+      { look: 'compact', luckLine: 'purchase', tags: false },
+      { luck: ['购买此商品可获得90积分'], price: '￥88.00', tags: [], buy: 0 },
+    ],
   ] as const)('%j draws its points line, price, tags and buy button', (props, want) => {
     const w = mount(GoodsListRow, { props: { row: goods(), ...props } })
     expect(texts(w, 'row-luck')).toEqual(want.luck)

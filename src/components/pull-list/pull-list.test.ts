@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import PullList from './pull-list.vue'
-import { DOWN_DEFAULTS, UP_DEFAULTS, mergeDown, mergeUp, type PullListApi, type PullListDown, type PullListPage, type PullListUp } from './types'
+import {
+  DOWN_DEFAULTS,
+  UP_DEFAULTS,
+  mergeDown,
+  mergeUp,
+  type PullListApi,
+  type PullListDown,
+  type PullListPage,
+  type PullListUp,
+} from './types'
 
 describe('pull-list settings', () => {
   it('uses the app-wide settings where the page gives none', () => {

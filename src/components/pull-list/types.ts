@@ -131,7 +131,12 @@ export function mergeDown(own?: PullListDown | null): PullListDownOptions {
 /** The page's load-more settings over the app-wide ones, field by field (also inside page, toTop, empty). */
 export function mergeUp(own?: PullListUp | null): PullListUpOptions {
   const o = own && typeof own === 'object' ? own : {}
-  const top = pick<PullListUpOptions>(UP_DEFAULTS, { ...o, page: undefined, toTop: undefined, empty: undefined } as Partial<PullListUpOptions>)
+  const top = pick<PullListUpOptions>(UP_DEFAULTS, {
+    ...o,
+    page: undefined,
+    toTop: undefined,
+    empty: undefined,
+  } as Partial<PullListUpOptions>)
   return {
     ...top,
     page: pick(UP_DEFAULTS.page, o.page),

@@ -123,5 +123,20 @@ export function usePullPaging(opts: PullPagingOptions) {
     opts.settled?.(false)
   }
 
-  return { state, started, paused, finished, loading, empty, resetUpScroll, reachEnd, scrolled, isCurrent, endByPage, endSuccess, endRefused, endErr }
+  return {
+    state,
+    started,
+    paused,
+    finished,
+    loading,
+    empty,
+    resetUpScroll,
+    reachEnd,
+    scrolled,
+    isCurrent,
+    endByPage,
+    endSuccess,
+    endRefused,
+    endErr,
+  }
 }

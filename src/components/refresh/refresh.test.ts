@@ -10,7 +10,8 @@ function setup(props: { drop?: boolean; pull?: boolean } = {}) {
   const scroll = w.get('[data-test="refresh-scroll"]')
   const indicator = () => w.get('[data-test="refresh-indicator"]').element as HTMLElement
   const shift = () => (scroll.element as HTMLElement).style.transform
-  const touch = (type: string, y: number) => scroll.trigger(type, { touches: type === 'touchend' ? [] : [{ clientY: y }], changedTouches: [{ clientY: y }] })
+  const touch = (type: string, y: number) =>
+    scroll.trigger(type, { touches: type === 'touchend' ? [] : [{ clientY: y }], changedTouches: [{ clientY: y }] })
   async function drag(travel: number) {
     await touch('touchstart', 100)
     await touch('touchmove', 100 + travel)
@@ -159,4 +160,3 @@ describe('refresh: the bottom', () => {
     expect(b.shift()).toBe('')
   })
 })
-

@@ -6,7 +6,13 @@ import { fire, topPage } from '@/platform/navigation'
 import { createHost } from '@/test/host'
 import SNavbar from './s-navbar.vue'
 
-const device = (platform: string, statusBarHeight: number) => ({ platform, osName: platform, statusBarHeight, windowWidth: 375, windowHeight: 812 })
+const device = (platform: string, statusBarHeight: number) => ({
+  platform,
+  osName: platform,
+  statusBarHeight,
+  windowWidth: 375,
+  windowHeight: 812,
+})
 
 afterEach(() => applyLayout(device('devtools', 0)))
 
@@ -45,7 +51,10 @@ describe('s-navbar', () => {
   it('with solid-on-scroll stays clear at the top of its page and takes its background once the page scrolls', async () => {
     const Page = defineComponent({
       setup: () => () =>
-        h('div', [h(SNavbar, { title: '收货地址', background: '#f6f6f6', solidOnScroll: true }), h(SNavbar, { title: 'plain', spacer: false })]),
+        h('div', [
+          h(SNavbar, { title: '收货地址', background: '#f6f6f6', solidOnScroll: true }),
+          h(SNavbar, { title: 'plain', spacer: false }),
+        ]),
     })
     const host = await createHost({ 'pages/me/address/address': Page }, { open: 'pages/me/address/address' })
     const [solid, plain] = [...host.top()!.querySelectorAll<HTMLElement>('.s-navbar__fixed')]

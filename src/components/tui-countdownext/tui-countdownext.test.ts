@@ -38,7 +38,16 @@ describe('tui-countdownext view', () => {
 
   it('sizes boxes in design units and widens a box past 99', () => {
     const w = mount(TuiCountdownext, {
-      props: { time: 100 * 60 + 5, hours: false, width: 40, height: 30, size: 24, colonSize: 60, colonColor: '#fff', borderColor: '#ff7965' },
+      props: {
+        time: 100 * 60 + 5,
+        hours: false,
+        width: 40,
+        height: 30,
+        size: 24,
+        colonSize: 60,
+        colonColor: '#fff',
+        borderColor: '#ff7965',
+      },
     })
     const [minutes, seconds] = w.findAll('.box').map((b) => b.element as HTMLElement)
     expect(minutes.textContent).toBe('100')

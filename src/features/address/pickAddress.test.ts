@@ -20,17 +20,16 @@ const AddressPage = defineComponent({
   setup() {
     state = pickAddress({ token: () => 'tok', listen: 'page', start: 'default' })
     onLoad(() => void state.load())
-    return () => h('div', { 'data-test': 'cell', onClick: state.choose }, state.address.value ? String(state.address.value.name ?? '') : 'empty')
+    return () =>
+      h('div', { 'data-test': 'cell', onClick: state.choose }, state.address.value ? String(state.address.value.name ?? '') : 'empty')
   },
 })
 
 function serve(req: FakeReq, list: unknown[] = [A1, A2, A3]) {
-  return req
-    .answer('getUserAddress', { code: 1, data: list })
-    .answer('getAdressDetail', (p) => {
-      const a = [A1, A2, A3].find((x) => String(x.id) === String(p.id))
-      return a ? { code: 1, data: { ...a, allname: '全称' + a.id } } : { code: 0, msg: '地址不存在' }
-    })
+  return req.answer('getUserAddress', { code: 1, data: list }).answer('getAdressDetail', (p) => {
+    const a = [A1, A2, A3].find((x) => String(x.id) === String(p.id))
+    return a ? { code: 1, data: { ...a, allname: '全称' + a.id } } : { code: 0, msg: '地址不存在' }
+  })
 }
 
 async function open() {

@@ -91,7 +91,12 @@ describe('pay-type dispatch', () => {
   it('H5: opens the window within the call, gives it the address of the answer, closes it on a refusal or a failure', async () => {
     const win = { go: vi.fn(() => true), close: vi.fn() }
     const open = vi.spyOn(runtime, 'openPendingWindow').mockReturnValue(win)
-    const req = fakeReq().answer('newpay', { code: 1, data: { url: 'http://127.0.0.1/demo/h5pay?t=1' } }, { code: 0, msg: '订单状态错误' }, new RequestFailure('timeout', '/newpay/pay'))
+    const req = fakeReq().answer(
+      'newpay',
+      { code: 1, data: { url: 'http://127.0.0.1/demo/h5pay?t=1' } },
+      { code: 0, msg: '订单状态错误' },
+      new RequestFailure('timeout', '/newpay/pay'),
+    )
     const first = pay(H5)
     expect(open).toHaveBeenCalledTimes(1)
     expect(req.sent('newpay')).toHaveLength(1)

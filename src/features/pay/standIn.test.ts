@@ -5,7 +5,9 @@ import { describeOrderInfo, standInPayment, usesPaymentStandIn } from './standIn
 const INFO = 'out_trade_no=M202406010001&total_amount=39.80&subject=x&nonce=abc'
 
 function answer(status: number, body: unknown) {
-  return vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }))
+  return vi
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }))
 }
 const sheet = () => document.querySelector('[data-test="pay-sheet"]') as HTMLElement | null
 const inSheet = (t: string) => document.querySelector(`[data-test="${t}"]`) as HTMLElement
@@ -36,7 +38,10 @@ describe('stand-in payment sheet', () => {
     expect(inSheet('pay-sheet-amount').textContent).toBe('￥39.80')
     inSheet('pay-sheet-confirm').click()
     await flushPromises()
-    expect(fetch).toHaveBeenCalledWith('/demo/alipay/notify', expect.objectContaining({ method: 'POST', body: new URLSearchParams({ orderInfo: INFO }).toString() }))
+    expect(fetch).toHaveBeenCalledWith(
+      '/demo/alipay/notify',
+      expect.objectContaining({ method: 'POST', body: new URLSearchParams({ orderInfo: INFO }).toString() }),
+    )
     expect(inSheet('pay-sheet-error').textContent).toBe('订单已过期')
     fetch.mockResolvedValue(new Response(JSON.stringify({ code: 1, msg: '支付成功' }), { status: 200 }))
     inSheet('pay-sheet-confirm').click()

@@ -13,7 +13,6 @@ import ForgetPassword from '@/pages/me/forget-password/forget-password.vue'
 import ChangePwd from '@/pages/me/change-pwd/change-pwd.vue'
 import ChangePayPwd from '@/pages/me/change-paypwd/change-paypwd.vue'
 
-
 const TEL = '13800138000'
 
 interface Case {
@@ -29,10 +28,46 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'registration', path: 'pages/me/register/register', page: Register, op: 'sendRegSms', sent: { tel: TEL }, counting: (n) => `${n}秒后发送`, again: '发送验证码', shows: { ok: 'message', refused: 'msg' } },
-  { name: 'reset', path: 'pages/me/forget-password/forget-password', page: ForgetPassword, op: 'sendForgetSms', sent: { tel: TEL }, counting: (n) => `${n}s后重试`, again: '获取验证码', shows: { ok: 'message', refused: 'message' } },
-  { name: 'login password', path: 'pages/me/change-pwd/change-pwd', page: ChangePwd, op: 'sendChangePwdSms', sent: { tel: TEL }, counting: (n) => `${n}秒后发送`, again: '发送验证码', shows: { ok: 'msg', refused: 'msg' } },
-  { name: 'payment password', path: 'pages/me/change-paypwd/change-paypwd', page: ChangePayPwd, op: 'sendChangePayPwdSms', sent: { token: 'tok', tel: TEL }, counting: (n) => `${n}秒后发送`, again: '发送验证码', shows: { ok: 'msg', refused: 'msg' } },
+  {
+    name: 'registration',
+    path: 'pages/me/register/register',
+    page: Register,
+    op: 'sendRegSms',
+    sent: { tel: TEL },
+    counting: (n) => `${n}秒后发送`,
+    again: '发送验证码',
+    shows: { ok: 'message', refused: 'msg' },
+  },
+  {
+    name: 'reset',
+    path: 'pages/me/forget-password/forget-password',
+    page: ForgetPassword,
+    op: 'sendForgetSms',
+    sent: { tel: TEL },
+    counting: (n) => `${n}s后重试`,
+    again: '获取验证码',
+    shows: { ok: 'message', refused: 'message' },
+  },
+  {
+    name: 'login password',
+    path: 'pages/me/change-pwd/change-pwd',
+    page: ChangePwd,
+    op: 'sendChangePwdSms',
+    sent: { tel: TEL },
+    counting: (n) => `${n}秒后发送`,
+    again: '发送验证码',
+    shows: { ok: 'msg', refused: 'msg' },
+  },
+  {
+    name: 'payment password',
+    path: 'pages/me/change-paypwd/change-paypwd',
+    page: ChangePayPwd,
+    op: 'sendChangePayPwdSms',
+    sent: { token: 'tok', tel: TEL },
+    counting: (n) => `${n}秒后发送`,
+    again: '发送验证码',
+    shows: { ok: 'msg', refused: 'msg' },
+  },
 ]
 
 async function open(c: Case) {

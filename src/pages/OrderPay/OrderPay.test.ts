@@ -76,7 +76,10 @@ describe('order payment', () => {
 
   it('balance: "支付成功", then the success page 1000 ms later, once, although a show also finds it paid', async () => {
     vi.useFakeTimers()
-    const req = fakeReq().answer('orderDetail', order()).answer('listPaytype', { code: 1, data: TYPES }).answer('newpay', { code: 1, msg: '支付成功' })
+    const req = fakeReq()
+      .answer('orderDetail', order())
+      .answer('listPaytype', { code: 1, data: TYPES })
+      .answer('newpay', { code: 1, msg: '支付成功' })
     const toast = vi.spyOn(ui, 'msg')
     const success = vi.spyOn(ui, 'successToast')
     const { tap } = await openPay()
@@ -99,7 +102,9 @@ describe('order payment', () => {
   it('an order found paid at the first show gets the success toast and, 1500 ms later, the success page', async () => {
     vi.useFakeTimers()
     const success = vi.spyOn(ui, 'successToast')
-    fakeReq().answer('orderDetail', order({ status: 2 })).answer('listPaytype', { code: 1, data: TYPES })
+    fakeReq()
+      .answer('orderDetail', order({ status: 2 }))
+      .answer('listPaytype', { code: 1, data: TYPES })
     await openPay()
     expect(success).toHaveBeenCalledWith('支付成功', 1500)
     await vi.advanceTimersByTimeAsync(1400)
@@ -119,7 +124,10 @@ describe('order payment', () => {
   })
 
   it('balance refused: the server text, and the page stays payable', async () => {
-    const req = fakeReq().answer('orderDetail', order()).answer('listPaytype', { code: 1, data: TYPES }).answer('newpay', { code: 0, msg: '余额不足' }, { code: 0, msg: '余额不足' })
+    const req = fakeReq()
+      .answer('orderDetail', order())
+      .answer('listPaytype', { code: 1, data: TYPES })
+      .answer('newpay', { code: 0, msg: '余额不足' }, { code: 0, msg: '余额不足' })
     const toast = vi.spyOn(ui, 'msg')
     const { tap } = await openPay()
     await tap('pay')
@@ -135,7 +143,10 @@ describe('order payment', () => {
     const outcomes = [{ ok: false, message: 'cancelled' }, { ok: true }]
     const service = vi.fn(async () => outcomes.shift()!)
     setPaymentService({ request: service })
-    fakeReq().answer('orderDetail', order()).answer('listPaytype', { code: 1, data: TYPES }).answer('newpay', { code: 1, data: { data: 'out_trade_no=M20240601&nonce=n' } })
+    fakeReq()
+      .answer('orderDetail', order())
+      .answer('listPaytype', { code: 1, data: TYPES })
+      .answer('newpay', { code: 1, data: { data: 'out_trade_no=M20240601&nonce=n' } })
     const { tap } = await openPay()
     await tap('pay-type', 1)
     await tap('pay')
@@ -153,7 +164,10 @@ describe('order payment', () => {
     const win = { go: vi.fn(() => true), close: vi.fn() }
     vi.spyOn(runtime, 'openPendingWindow').mockReturnValue(win)
     const success = vi.spyOn(ui, 'successToast')
-    const req = fakeReq().answer('orderDetail', order()).answer('listPaytype', { code: 1, data: TYPES }).answer('newpay', { code: 1, data: { url: 'http://127.0.0.1/demo/h5pay?t=1' } })
+    const req = fakeReq()
+      .answer('orderDetail', order())
+      .answer('listPaytype', { code: 1, data: TYPES })
+      .answer('newpay', { code: 1, data: { url: 'http://127.0.0.1/demo/h5pay?t=1' } })
     const { tap } = await openPay()
     await tap('pay-type', 2)
     await tap('pay')

@@ -100,14 +100,19 @@ describe('message tab', () => {
     const req = fakeReq()
       .answer('mynotice', { code: 1, data: SUMMARY })
       .answer('readAll', { code: 0, msg: '失败' }, { code: 1, msg: '已全部标为已读' })
-    const modal = vi.spyOn(ui, 'showModal').mockResolvedValueOnce({ confirm: false, cancel: true }).mockResolvedValue({ confirm: true, cancel: false })
+    const modal = vi
+      .spyOn(ui, 'showModal')
+      .mockResolvedValueOnce({ confirm: false, cancel: true })
+      .mockResolvedValue({ confirm: true, cancel: false })
     const toast = vi.spyOn(ui, 'msg')
     const { q } = await openTab({ signedIn: true })
     for (let i = 0; i < 3; i++) {
       q('read-all')!.click()
       await flushPromises()
     }
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '清空提示', content: '确定设置未读为已读吗？', confirmText: '清空', cancelText: '取消' }))
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '清空提示', content: '确定设置未读为已读吗？', confirmText: '清空', cancelText: '取消' }),
+    )
     expect(req.sent('readAll')).toEqual([{ token: 'tok' }, { token: 'tok' }])
     expect(toast.mock.calls).toEqual([['已全部标为已读']])
     expect(req.sent('mynotice')).toHaveLength(3)

@@ -14,11 +14,24 @@ const PAGE = 'pages/prd-detail/prd-detail'
 const PICS = ['/a.svg', '/b.svg', '/c.svg', '/d.svg', '/e.svg']
 const detail = (extra: Record<string, unknown> = {}) => ({
   code: 1,
-  data: { id: 12, good_name: '有机红枣', price: '19.90', luck: 3, tags: '1,2', scrollpic: PICS, detail: ['/d1.svg'], must_konw: ['/n1.svg', '/n2.svg'], ...extra },
+  data: {
+    id: 12,
+    good_name: '有机红枣',
+    price: '19.90',
+    luck: 3,
+    tags: '1,2',
+    scrollpic: PICS,
+    detail: ['/d1.svg'],
+    must_konw: ['/n1.svg', '/n2.svg'],
+    ...extra,
+  },
 })
 
 const openProduct = (opts: { signedIn?: boolean; id?: string } = {}) =>
-  openPage(`${PAGE}?id=${opts.id ?? '12'}`, PrdDetail, { signedIn: opts.signedIn !== false ? { token: 'tok' } : undefined, before: flushPromises })
+  openPage(`${PAGE}?id=${opts.id ?? '12'}`, PrdDetail, {
+    signedIn: opts.signedIn !== false ? { token: 'tok' } : undefined,
+    before: flushPromises,
+  })
 
 afterEach(() => {
   vi.useRealTimers()
@@ -30,7 +43,13 @@ describe('product page', () => {
     const req = fakeReq()
       .answer('goodDetail', detail())
       .answer('addShopcart', { code: 1, msg: '加入购物车成功' })
-      .answer('cartNum', { code: 1, data: { count: 0 } }, { code: 1, data: { count: 1 } }, { code: 1, data: { count: 2 } }, { code: 1, data: { count: 15 } })
+      .answer(
+        'cartNum',
+        { code: 1, data: { count: 0 } },
+        { code: 1, data: { count: 1 } },
+        { code: 1, data: { count: 2 } },
+        { code: 1, data: { count: 15 } },
+      )
     const toast = vi.spyOn(ui, 'msg')
     const flights = vi.spyOn(fly, 'flyToCart').mockResolvedValue()
     const { q, tap } = await openProduct()
@@ -47,7 +66,10 @@ describe('product page', () => {
   })
 
   it('shows nothing and flies nothing when the cart refuses', async () => {
-    const req = fakeReq().answer('goodDetail', detail()).answer('addShopcart', { code: 0, msg: '商品已下架' }).answer('cartNum', { code: 1, data: { count: 2 } })
+    const req = fakeReq()
+      .answer('goodDetail', detail())
+      .answer('addShopcart', { code: 0, msg: '商品已下架' })
+      .answer('cartNum', { code: 1, data: { count: 2 } })
     const toast = vi.spyOn(ui, 'msg')
     const flights = vi.spyOn(fly, 'flyToCart').mockResolvedValue()
     const { tap } = await openProduct()
@@ -72,7 +94,9 @@ describe('product page', () => {
   })
 
   it('buys now with one line of the loaded goods id and count 1', async () => {
-    const req = fakeReq().answer('goodDetail', detail({ id: 12 })).answer('cartNum', { code: 1, data: { count: 0 } })
+    const req = fakeReq()
+      .answer('goodDetail', detail({ id: 12 }))
+      .answer('cartNum', { code: 1, data: { count: 0 } })
     const { tap } = await openProduct({ id: '0012' })
     expect(req.sent('goodDetail')).toEqual([{ id: '0012' }])
     await tap('buy-now')
@@ -81,7 +105,9 @@ describe('product page', () => {
   })
 
   it('keeps the skeleton while the goods are refused', async () => {
-    fakeReq().answer('goodDetail', { code: 0, msg: '商品不存在' }).answer('cartNum', { code: 1, data: { count: 0 } })
+    fakeReq()
+      .answer('goodDetail', { code: 0, msg: '商品不存在' })
+      .answer('cartNum', { code: 1, data: { count: 0 } })
     const { q } = await openProduct()
     expect(q('new-skeleton')).not.toBeNull()
     expect(q('name')!.textContent).toBe('')
@@ -92,7 +118,9 @@ describe('product page', () => {
     ['2,1', ['包邮', '火爆']],
     ['3', []],
   ])('tags %j show %j', async (tags, shown) => {
-    fakeReq().answer('goodDetail', detail({ tags })).answer('cartNum', { code: 1, data: { count: 0 } })
+    fakeReq()
+      .answer('goodDetail', detail({ tags }))
+      .answer('cartNum', { code: 1, data: { count: 0 } })
     const { q, texts } = await openProduct()
     expect(q('new-skeleton')).toBeNull()
     expect(q('tags')).not.toBeNull()
@@ -101,7 +129,9 @@ describe('product page', () => {
 
   it('shows no tag row for empty tags, and the points line only while the stored switch is 1', async () => {
     localStorage.setItem('showluck', '0')
-    fakeReq().answer('goodDetail', detail({ tags: '' })).answer('cartNum', { code: 0 })
+    fakeReq()
+      .answer('goodDetail', detail({ tags: '' }))
+      .answer('cartNum', { code: 0 })
     const first = await openProduct()
     expect(first.q('tags')).toBeNull()
     expect(first.q('price')!.textContent).toBe('价值：￥19.90')
@@ -125,7 +155,11 @@ describe('product page', () => {
     const req = fakeReq()
       .answer('goodDetail', detail())
       .answer('cartNum', { code: 0 })
-      .answer('CustomerService', { code: 1, data: { tel: '400-800-1234', url: '' } }, { code: 1, data: { tel: '400-800-1234', url: 'https://kf.example.com/chat?a=1&b=2' } })
+      .answer(
+        'CustomerService',
+        { code: 1, data: { tel: '400-800-1234', url: '' } },
+        { code: 1, data: { tel: '400-800-1234', url: 'https://kf.example.com/chat?a=1&b=2' } },
+      )
     const dial = vi.spyOn(runtime, 'makePhoneCall').mockReturnValue(true)
     const { q, tap } = await openProduct()
     await tap('service')
@@ -141,7 +175,10 @@ describe('product page', () => {
   })
 
   it('never sends a non-web online-service address to the web view', async () => {
-    fakeReq().answer('goodDetail', detail()).answer('cartNum', { code: 0 }).answer('CustomerService', { code: 1, data: { tel: '1', url: 'javascript:alert(1)' } })
+    fakeReq()
+      .answer('goodDetail', detail())
+      .answer('cartNum', { code: 0 })
+      .answer('CustomerService', { code: 1, data: { tel: '1', url: 'javascript:alert(1)' } })
     const { tap } = await openProduct()
     await tap('service')
     await tap('service-online')

@@ -15,8 +15,19 @@ afterEach(() => {
 })
 
 const TILE = { good_type_id: 7, good_type_name: '女神俱乐部', scrollpic: '/p/t.svg', fbt: '精致好物' }
-const row = (id: number, over: Record<string, unknown> = {}) => ({ id, good_name: `商品${id}`, showpic: `/p/${id}.svg`, price: '9.90', luck: 10, tags: '1,2', ...over })
-const page = (ids: number[], over: Record<string, unknown> = {}) => ({ code: 1, data: { listdata: { data: ids.map((i) => row(i, over)), current_page: 1, last_page: 9 } } })
+const row = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  good_name: `商品${id}`,
+  showpic: `/p/${id}.svg`,
+  price: '9.90',
+  luck: 10,
+  tags: '1,2',
+  ...over,
+})
+const page = (ids: number[], over: Record<string, unknown> = {}) => ({
+  code: 1,
+  data: { listdata: { data: ids.map((i) => row(i, over)), current_page: 1, last_page: 9 } },
+})
 
 async function openList(req: FakeReq, url = buildUrl('pages/prd-detail/prdlist', { item: JSON.stringify(TILE) })) {
   vi.useFakeTimers()
@@ -102,7 +113,12 @@ describe('category list', () => {
     const req = fakeReq().answer('selectGood', page([1]))
     const l = await openList(req)
     for (const i of [1, 3, 3, 0, 0]) await l.sort(i)
-    expect(l.sent().slice(1).map((p) => [p.orderWhat, p.page])).toEqual([
+    expect(
+      l
+        .sent()
+        .slice(1)
+        .map((p) => [p.orderWhat, p.page]),
+    ).toEqual([
       ['sales', 1],
       ['priceASC', 1],
       ['priceDesc', 1],

@@ -129,7 +129,10 @@ describe('checkout', () => {
   })
 
   it('lets the user try again after a refusal or a failure', async () => {
-    const req = serve(fakeReq()).answer('initOrder', { code: 0, msg: '商品已下架' }, new RequestFailure('network', '/good/initOrder'), { code: 0, msg: '' })
+    const req = serve(fakeReq()).answer('initOrder', { code: 0, msg: '商品已下架' }, new RequestFailure('network', '/good/initOrder'), {
+      code: 0,
+      msg: '',
+    })
     const toast = vi.spyOn(ui, 'msg')
     const { tap } = await openCheckout([{ good_id: 12, count: 1 }])
     await tap('submit')

@@ -6,7 +6,8 @@ import Success from './success.vue'
 
 const PAGE = 'pages/success/success'
 
-const openSuccess = (query: string) => openPage(`${PAGE}?${query}`, Success, { before: () => push('pages/orderDetail/orderDetail?order_id=1', null) })
+const openSuccess = (query: string) =>
+  openPage(`${PAGE}?${query}`, Success, { before: () => push('pages/orderDetail/orderDetail?order_id=1', null) })
 
 describe('payment success page', () => {
   it.each([

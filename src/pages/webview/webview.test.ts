@@ -56,7 +56,7 @@ describe('web view page', () => {
     expect(toast).toHaveBeenCalledWith('无效的链接')
   })
 
-  it('blanks a foreign page\'s frame once its document has become one the app can read', async () => {
+  it("blanks a foreign page's frame once its document has become one the app can read", async () => {
     vi.spyOn(ui, 'msg')
     const { page, frame } = await open(buildUrl(PATH, { url: 'https://example.com/a' }))
     const el = frame()!

@@ -5,7 +5,6 @@ import { parseJsonParam } from '@/lib/query'
 import { topPage } from '@/platform/navigation'
 import HotSale from './hot-sale.vue'
 
-
 describe('hot-sale list', () => {
   it('shows the points a purchase gives and hands the checkout exactly one line with count 1', async () => {
     const req = fakeReq().answer('hotsale', {

@@ -7,7 +7,6 @@ import { topPage } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import SuperDiscounts from './super-discounts.vue'
 
-
 const open = () => openPage('pages/home/super-discounts/super-discounts', SuperDiscounts)
 
 describe('special-price list', () => {
@@ -24,7 +23,10 @@ describe('special-price list', () => {
     expect(req.sent('chaozhi')).toEqual([{}])
     expect(all('s-navbar-title')[0].textContent).toBe('批发专区')
     expect(all('row-luck').map((e) => e.textContent)).toEqual(['赠送200积分', '赠送0积分'])
-    expect(all('goods-row').map((r) => [...r.querySelectorAll('[data-test="row-tag"]')].map((t) => t.textContent))).toEqual([['火爆', '包邮'], []])
+    expect(all('goods-row').map((r) => [...r.querySelectorAll('[data-test="row-tag"]')].map((t) => t.textContent))).toEqual([
+      ['火爆', '包邮'],
+      [],
+    ])
     const img = all('goods-row')[1].querySelector('img')!
     img.dispatchEvent(new Event('error'))
     await flushPromises()

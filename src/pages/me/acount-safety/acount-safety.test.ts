@@ -7,7 +7,6 @@ import type { Envelope } from '@/api/types/envelope'
 import { back, topPage } from '@/platform/navigation'
 import AcountSafety from './acount-safety.vue'
 
-
 const PATH = 'pages/me/acount-safety/acount-safety'
 
 async function openSafety() {

@@ -14,8 +14,28 @@ const PICKER = 'pages/chooseAddress/chooseAddress'
 const EDITOR = 'pages/me/editAddress/editAddress'
 
 const rows = [
-  { id: 7, name: '张三', tel: '13800138000', proName: '广东省', cityName: '广州市', areaName: '番禺区', allname: '广东省广州市番禺区', detail: '光明北路100号', is_default: 1 },
-  { id: 8, name: '李四', tel: '13912345678', proName: '北京市', cityName: '北京市', areaName: '朝阳区', allname: '北京市北京市朝阳区', detail: '建国路88号', is_default: '1' },
+  {
+    id: 7,
+    name: '张三',
+    tel: '13800138000',
+    proName: '广东省',
+    cityName: '广州市',
+    areaName: '番禺区',
+    allname: '广东省广州市番禺区',
+    detail: '光明北路100号',
+    is_default: 1,
+  },
+  {
+    id: 8,
+    name: '李四',
+    tel: '13912345678',
+    proName: '北京市',
+    cityName: '北京市',
+    areaName: '朝阳区',
+    allname: '北京市北京市朝阳区',
+    detail: '建国路88号',
+    is_default: '1',
+  },
 ]
 
 const PAGES: Record<string, Component> = { [LIST]: Address, [PICKER]: ChooseAddress }

@@ -45,13 +45,19 @@ describe('login-password change page', () => {
     await type('pwd1', 'a-new-long-password')
     await type('pwd2', 'a-different-one')
     await tap('submit')
-    expect(req.sent('changePwd')).toEqual([{ tel: TEL, pwd1: 'a-new-long-password', pwd2: 'a-different-one', verCode: '123456', token: 'tok' }])
+    expect(req.sent('changePwd')).toEqual([
+      { tel: TEL, pwd1: 'a-new-long-password', pwd2: 'a-different-one', verCode: '123456', token: 'tok' },
+    ])
     expect(seen).toEqual([['密码修改成功，请重新登录', false]])
     await vi.advanceTimersByTimeAsync(900)
     expect(getStorageSync('userinfo')).toBeUndefined()
     expect(topPage()?.path).toBe(PATH)
     await vi.advanceTimersByTimeAsync(100)
-    expect(currentPages().map((p) => p.path).slice(-2)).toEqual([PATH, 'pages/me/login/login'])
+    expect(
+      currentPages()
+        .map((p) => p.path)
+        .slice(-2),
+    ).toEqual([PATH, 'pages/me/login/login'])
   })
 
   it('keeps the user signed in and the form filled on a refusal', async () => {

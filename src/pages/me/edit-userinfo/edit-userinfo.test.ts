@@ -92,7 +92,9 @@ describe('avatar', () => {
 describe('nickname', () => {
   it('reaches the record only after a successful save, with the profile codes and a new avatar; back 1 s later', async () => {
     vi.useFakeTimers()
-    const req = fakeReq().answer('getUserinfo', PROFILE).answer('saveUserinfo', { code: 0, msg: '昵称不能超过20个字' }, { code: 1, msg: '保存成功' })
+    const req = fakeReq()
+      .answer('getUserinfo', PROFILE)
+      .answer('saveUserinfo', { code: 0, msg: '昵称不能超过20个字' }, { code: 1, msg: '保存成功' })
     avatarPick(JSON.stringify({ code: 1, data: { headurl: 'http://x.example/new.png' } }))
     const toast = vi.spyOn(ui, 'msg')
     const { get, tap, type } = await openEdit()
@@ -107,7 +109,15 @@ describe('nickname', () => {
 
     await tap('avatar-row')
     await tap('save')
-    expect(req.sent('saveUserinfo')[1]).toEqual({ nickname: '新名字', pro: '44', city: '4401', area: '440113', sex: '2', headurl: 'http://x.example/new.png', token: 'tok' })
+    expect(req.sent('saveUserinfo')[1]).toEqual({
+      nickname: '新名字',
+      pro: '44',
+      city: '4401',
+      area: '440113',
+      sex: '2',
+      headurl: 'http://x.example/new.png',
+      token: 'tok',
+    })
     expect(toast).toHaveBeenCalledWith('保存成功')
     expect(user.userinfo.nickname).toBe('新名字')
     await flushPromises()

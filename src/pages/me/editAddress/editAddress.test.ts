@@ -110,7 +110,12 @@ describe('new address', () => {
   })
 
   it('after a refusal shows the server text and can save again; after a failure too, showing nothing', async () => {
-    const req = fakeReq().answer('addAddress', { code: 0, msg: '请输入正确的手机号码' }, new RequestFailure('network', '/userinfo/addAddress'), { code: 0, msg: 'x' })
+    const req = fakeReq().answer(
+      'addAddress',
+      { code: 0, msg: '请输入正确的手机号码' },
+      new RequestFailure('network', '/userinfo/addAddress'),
+      { code: 0, msg: 'x' },
+    )
     const toast = vi.spyOn(ui, 'msg')
     const editor = await open()
     await pickDefaultRegion(editor)
@@ -153,7 +158,9 @@ describe('editing an address', () => {
   })
 
   it('deletes at once; a refusal shows nothing and stays; a success shows the text, clears the form and goes back 500 ms later', async () => {
-    const req = fakeReq().answer('getAdressDetail', { code: 1, data: stored }).answer('deleteAddress', { code: 0, msg: '地址不存在' }, { code: 1, msg: '删除成功' })
+    const req = fakeReq()
+      .answer('getAdressDetail', { code: 1, data: stored })
+      .answer('deleteAddress', { code: 0, msg: '地址不存在' }, { code: 1, msg: '删除成功' })
     const toast = vi.spyOn(ui, 'msg')
     const editor = await open(`${EDITOR}?id=8`)
     await editor.tap('delete')

@@ -10,8 +10,23 @@ import HelpCenter from './help-center.vue'
 const PATH = 'pages/me/help-center/help-center'
 const WEB = 'http://127.0.0.1:3300/index.php/userAgreement?from=help&v=2'
 const TREE = [
-  { child: [{ name: '订单问题', child: [{ id: 1, name: '如何下单？', type: 1, url: '' }, { id: 9, name: '用户协议', type: 2, url: WEB }] }] },
-  { child: [{ name: '积分问题', child: [{ id: 5, name: '什么是积分？', type: '1' }] }, { name: '揭晓', child: [] }] },
+  {
+    child: [
+      {
+        name: '订单问题',
+        child: [
+          { id: 1, name: '如何下单？', type: 1, url: '' },
+          { id: 9, name: '用户协议', type: 2, url: WEB },
+        ],
+      },
+    ],
+  },
+  {
+    child: [
+      { name: '积分问题', child: [{ id: 5, name: '什么是积分？', type: '1' }] },
+      { name: '揭晓', child: [] },
+    ],
+  },
   { child: [{ name: '第三个不显示', child: [{ id: 99, name: 'x' }] }] },
 ]
 

@@ -62,7 +62,10 @@ describe('sign-in page', () => {
   })
 
   it('keeps the form on a refusal and after a failure, and can send again', async () => {
-    const req = fakeReq().answer('login', { code: 0, msg: '账号或密码错误' }, new RequestFailure('network', '/user/login'), { code: 0, msg: 'x' })
+    const req = fakeReq().answer('login', { code: 0, msg: '账号或密码错误' }, new RequestFailure('network', '/user/login'), {
+      code: 0,
+      msg: 'x',
+    })
     const toast = vi.spyOn(ui, 'msg')
     const { get, type } = await openLogin()
     get('agree').click()

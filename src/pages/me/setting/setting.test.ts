@@ -56,7 +56,10 @@ describe('cache size', () => {
 })
 
 describe('update check', () => {
-  const answer = { code: 1, data: { version_ios: '2.0.0', version_android: '1.1.8', ios_url: 'https://dl.example/ios', android_url: 'https://dl.example/a' } }
+  const answer = {
+    code: 1,
+    data: { version_ios: '2.0.0', version_android: '1.1.8', ios_url: 'https://dl.example/ios', android_url: 'https://dl.example/a' },
+  }
 
   it.each([
     ['Android, the same version', 'Android', '1.1.8', 'latest'],

@@ -10,8 +10,19 @@ import Detail from './message-detail.vue'
 
 const PATH = 'pages/message/message-detail/message-detail'
 
-const row = (id: number, read: number | string = 1) => ({ id, pkid: 100 + id, title: `通知${id}`, add_time: 't', showpic: '/p.png', content: `内容${id}`, read })
-const paged = (rows: unknown[], current: number, last: number) => ({ code: 1, data: { data: rows, current_page: current, last_page: last } })
+const row = (id: number, read: number | string = 1) => ({
+  id,
+  pkid: 100 + id,
+  title: `通知${id}`,
+  add_time: 't',
+  showpic: '/p.png',
+  content: `内容${id}`,
+  read,
+})
+const paged = (rows: unknown[], current: number, last: number) => ({
+  code: 1,
+  data: { data: rows, current_page: current, last_page: last },
+})
 
 /** A server of `pages` pages (lists of rows); a page past the end answers no rows. */
 function server(pages: unknown[][]) {

@@ -6,8 +6,16 @@ import { buildUrl } from '@/lib/query'
 import { back, topPage } from '@/platform/navigation'
 import Fenlei from './fenlei.vue'
 
-
-const page = (ids: number[]) => ({ code: 1, data: { listdata: { data: ids.map((id) => ({ id, good_name: `商品${id}`, showpic: `/p/${id}.svg`, price: '1.00', luck: id })), current_page: 1, last_page: 3 } } })
+const page = (ids: number[]) => ({
+  code: 1,
+  data: {
+    listdata: {
+      data: ids.map((id) => ({ id, good_name: `商品${id}`, showpic: `/p/${id}.svg`, price: '1.00', luck: id })),
+      current_page: 1,
+      last_page: 3,
+    },
+  },
+})
 
 async function open(req: FakeReq, url = 'pages/tabbar/home/fenlei') {
   const { host, all, bottom } = await openPage(url, Fenlei)
@@ -49,7 +57,12 @@ describe('one-category page', () => {
     const b = req.hold('selectGood')
     await f.bottom()
     await f.bottom()
-    expect(f.sent().slice(1).map((p) => p.page)).toEqual([2, 2])
+    expect(
+      f
+        .sent()
+        .slice(1)
+        .map((p) => p.page),
+    ).toEqual([2, 2])
     a(page([2]))
     b(page([2]))
     await flushPromises()

@@ -42,7 +42,10 @@ const content = (over: Record<string, unknown> = {}) => ({
 })
 const issue = (issue_id: number, over: Record<string, unknown> = {}) => ({
   code: 1,
-  data: { luck3: { issue_id, status: 2, daojishi: 30, nickname: '', showpic: `/p/i${issue_id}.svg`, ...over }, luck2: { showpic: `/p/n${issue_id}.svg` } },
+  data: {
+    luck3: { issue_id, status: 2, daojishi: 30, nickname: '', showpic: `/p/i${issue_id}.svg`, ...over },
+    luck2: { showpic: `/p/n${issue_id}.svg` },
+  },
 })
 
 async function openHome(req: FakeReq) {
@@ -95,7 +98,11 @@ describe('feature switch and content', () => {
 
   it('shows the content of a code 1 answer, stores the hot words, and switch 0 hides the points features', async () => {
     const req = fakeReq()
-      .answer('getIndexMiddle', { code: 1, data: content() }, { code: 1, data: content({ isShowluck: 0, scrollpic: [], mainfour: content().mainfour.slice(0, 3) }) })
+      .answer(
+        'getIndexMiddle',
+        { code: 1, data: content() },
+        { code: 1, data: content({ isShowluck: 0, scrollpic: [], mainfour: content().mainfour.slice(0, 3) }) },
+      )
       .answer('getmainluck', issue(1))
     const { q, all, pullDown, host } = await openHome(req)
     expect(menuNames(all)).toBe('新手批发定制活动')
@@ -176,7 +183,9 @@ describe('feature switch and content', () => {
 describe('draw block', () => {
   it('counts down, hides the countdown at its end and asks again 15 s later, as one chain whatever the pull-downs', async () => {
     vi.useFakeTimers()
-    const req = fakeReq().answer('getIndexMiddle', { code: 1, data: content() }).answer('getmainluck', issue(1, { daojishi: 3 }))
+    const req = fakeReq()
+      .answer('getIndexMiddle', { code: 1, data: content() })
+      .answer('getmainluck', issue(1, { daojishi: 3 }))
     const { q, pullDown } = await openHome(req)
     expect(q('countdown')).not.toBeNull()
     expect(q('draw-pic')?.getAttribute('src')).toBe('/p/i1.svg')
@@ -211,7 +220,9 @@ describe('draw block', () => {
 
   it('a refused or failed draw answer changes nothing and schedules nothing', async () => {
     vi.useFakeTimers()
-    const req = fakeReq().answer('getIndexMiddle', { code: 1, data: content() }).answer('getmainluck', issue(5, { status: 3, daojishi: 0 }), { code: 0 }, new RequestFailure('network', '/main/mainluck'))
+    const req = fakeReq()
+      .answer('getIndexMiddle', { code: 1, data: content() })
+      .answer('getmainluck', issue(5, { status: 3, daojishi: 0 }), { code: 0 }, new RequestFailure('network', '/main/mainluck'))
     const { q, pullDown } = await openHome(req)
     await pullDown()
     await pullDown()
@@ -250,8 +261,13 @@ describe('cart badge and win pop-up', () => {
 
   it('opens the win pop-up at every show while haveluck is 1; 立即查看 opens the records and closes it', async () => {
     signedIn()
-    const win = { code: 1, data: { haveluck: 1, data: { showpic: '/p/w.svg', good_name: '耳机', win_join_time: 20, win_number: '10000118' } } }
-    const req = fakeReq().answer('getLuckalert', win).answer('cartNum', { code: 1, data: { count: 0 } })
+    const win = {
+      code: 1,
+      data: { haveluck: 1, data: { showpic: '/p/w.svg', good_name: '耳机', win_join_time: 20, win_number: '10000118' } },
+    }
+    const req = fakeReq()
+      .answer('getLuckalert', win)
+      .answer('cartNum', { code: 1, data: { count: 0 } })
     const { host } = await openHome(req)
     const user = useUserStore()
     const popup = () => document.querySelector('[data-test="win-name"]') as HTMLElement | null

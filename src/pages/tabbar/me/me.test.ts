@@ -14,7 +14,10 @@ const ME = 'pages/tabbar/me/me'
 const PROFILE = { balance: '12.30', luck_time: 88, nickname: '小王', headurl: 'http://x.example/a.png', user_id: 7 }
 
 async function openMe(signedIn: boolean) {
-  const { q, tap } = await openPage(ME, Me, { via: 'tab', signedIn: signedIn ? { token: 'tok', nickname: '旧名', balance: '1.00', luck_time: 1 } : undefined })
+  const { q, tap } = await openPage(ME, Me, {
+    via: 'tab',
+    signedIn: signedIn ? { token: 'tok', nickname: '旧名', balance: '1.00', luck_time: 1 } : undefined,
+  })
   /** Leaves the tab and comes back: a fresh show. */
   const reshow = async () => {
     await switchTab('pages/tabbar/home/home', null)

@@ -17,7 +17,15 @@ afterEach(() => {
 })
 
 const CATS = Array.from({ length: 10 }, (_, i) => ({ id: 100 + i, good_type_name: `分类${i}` }))
-const row = (id: number, over: Record<string, unknown> = {}) => ({ id, good_name: `商品${id}`, showpic: `/p/${id}.svg`, price: '9.90', luck: 10, tags: '', ...over })
+const row = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  good_name: `商品${id}`,
+  showpic: `/p/${id}.svg`,
+  price: '9.90',
+  luck: 10,
+  tags: '',
+  ...over,
+})
 const page = (ids: number[], current_page: number, last_page: number, over: Record<string, unknown> = {}) => ({
   code: 1,
   data: { listdata: { data: ids.map((id) => row(id, over)), current_page, last_page } },
@@ -26,7 +34,8 @@ const page = (ids: number[], current_page: number, last_page: number, over: Reco
 async function openSort(req: FakeReq) {
   const { host, all, tap } = await openPage('pages/tabbar/sort/sort', Sort, { via: 'entry' })
   const visibleList = () => host.wrapper.findAllComponents(PullList).find((c) => (c.element as HTMLElement).style.display !== 'none')!
-  const rows = () => [...visibleList().element.querySelectorAll('[data-test="goods-row"]')].map((e) => e.querySelector('.row__name')?.textContent)
+  const rows = () =>
+    [...visibleList().element.querySelectorAll('[data-test="goods-row"]')].map((e) => e.querySelector('.row__name')?.textContent)
   const footer = () => visibleList().element.querySelector('[data-test="footer"]')?.textContent
   const bottom = async () => {
     visibleList().findComponent({ name: 'van-list' }).vm.$emit('load')
@@ -56,7 +65,9 @@ describe('all-goods tab', () => {
   })
 
   it('a refused category answer leaves 全部商品 alone and still loads it', async () => {
-    const req = fakeReq().answer('getGoodtype', { code: 0, data: CATS }).answer('selectGood', page([1], 1, 0))
+    const req = fakeReq()
+      .answer('getGoodtype', { code: 0, data: CATS })
+      .answer('selectGood', page([1], 1, 0))
     const s = await openSort(req)
     expect(s.all('category')).toHaveLength(1)
     expect(s.sent()).toHaveLength(1)
@@ -64,7 +75,9 @@ describe('all-goods tab', () => {
   })
 
   it('pages at the bottom, starts over on pull-down and drops an answer overtaken by a pull-down', async () => {
-    const req = fakeReq().answer('getGoodtype', { code: 1, data: CATS }).answer('selectGood', page([1, 2], 1, 2), page([3, 4], 2, 2))
+    const req = fakeReq()
+      .answer('getGoodtype', { code: 1, data: CATS })
+      .answer('selectGood', page([1, 2], 1, 2), page([3, 4], 2, 2))
     const s = await openSort(req)
     expect(s.footer()).toBe('上拉加载更多')
     await s.bottom()
@@ -90,7 +103,9 @@ describe('all-goods tab', () => {
   })
 
   it('a refusal changes no rows and keeps the footer loading; a failure puts it back to more', async () => {
-    const req = fakeReq().answer('getGoodtype', { code: 1, data: CATS }).answer('selectGood', page([1], 1, 3), { code: 0, msg: 'x' })
+    const req = fakeReq()
+      .answer('getGoodtype', { code: 1, data: CATS })
+      .answer('selectGood', page([1], 1, 3), { code: 0, msg: 'x' })
     const s = await openSort(req)
     await s.bottom()
     expect(s.rows()).toEqual(['商品1'])
@@ -105,7 +120,9 @@ describe('all-goods tab', () => {
   })
 
   it('fills a category lazily, with the key in force; a category chosen again shows its rows without asking', async () => {
-    const req = fakeReq().answer('getGoodtype', { code: 1, data: CATS }).answer('selectGood', page([1], 1, 1))
+    const req = fakeReq()
+      .answer('getGoodtype', { code: 1, data: CATS })
+      .answer('selectGood', page([1], 1, 1))
     const s = await openSort(req)
     req.answer('selectGood', page([21], 1, 1))
     await s.tap('category', 2)
@@ -123,16 +140,25 @@ describe('all-goods tab', () => {
   })
 
   it('sends the sort keys of the tab rule', async () => {
-    const req = fakeReq().answer('getGoodtype', { code: 1, data: CATS }).answer('selectGood', page([1], 1, 1))
+    const req = fakeReq()
+      .answer('getGoodtype', { code: 1, data: CATS })
+      .answer('selectGood', page([1], 1, 1))
     const s = await openSort(req)
     for (const i of [3, 3, 1, 3, 3, 3]) await s.tap(`sort-${i}`)
-    expect(s.sent().slice(1).map((p) => p.orderWhat)).toEqual(['priceASC', 'priceDesc', 'sales', 'priceDesc', 'priceASC'])
+    expect(
+      s
+        .sent()
+        .slice(1)
+        .map((p) => p.orderWhat),
+    ).toEqual(['priceASC', 'priceDesc', 'sales', 'priceDesc', 'priceASC'])
     expect(s.all('sort-up')[0].classList.contains('is-lit')).toBe(true)
     expect(s.all('sort-down')[0].classList.contains('is-lit')).toBe(false)
   })
 
   it('scrolls the column to 500 px from the ninth category on', async () => {
-    const req = fakeReq().answer('getGoodtype', { code: 1, data: CATS }).answer('selectGood', page([1], 1, 1))
+    const req = fakeReq()
+      .answer('getGoodtype', { code: 1, data: CATS })
+      .answer('selectGood', page([1], 1, 1))
     const s = await openSort(req)
     const column = s.all('column')[0]
     await s.tap('category', 8)
@@ -147,7 +173,9 @@ describe('all-goods tab', () => {
     ['switch 1, luck 0: none', 1, 0, 0],
   ])('%s', async (_c, sw, luck, lines) => {
     globalData.isShowluck = sw
-    const req = fakeReq().answer('getGoodtype', { code: 1, data: CATS }).answer('selectGood', page([1], 1, 1, { luck }))
+    const req = fakeReq()
+      .answer('getGoodtype', { code: 1, data: CATS })
+      .answer('selectGood', page([1], 1, 1, { luck }))
     const s = await openSort(req)
     expect(s.all('row-luck')).toHaveLength(lines)
   })
@@ -155,7 +183,9 @@ describe('all-goods tab', () => {
   it('shows the tags by code, the hot words, and the fallback for a broken picture; a row opens the product page', async () => {
     setStorageSync('hotword', ['坚果', 3, '耳机'])
     const rows = [row(1, { tags: '1,2' }), row(2, { tags: '3' }), row(3, { tags: '' }), row(4, { tags: '2' })]
-    const req = fakeReq().answer('getGoodtype', { code: 1, data: CATS }).answer('selectGood', { code: 1, data: { listdata: { data: rows, current_page: 1, last_page: 1 } } })
+    const req = fakeReq()
+      .answer('getGoodtype', { code: 1, data: CATS })
+      .answer('selectGood', { code: 1, data: { listdata: { data: rows, current_page: 1, last_page: 1 } } })
     const s = await openSort(req)
     const tagRows = s.all('goods-row').map((r) => [...r.querySelectorAll('[data-test="row-tag"]')].map((t) => t.textContent))
     expect(tagRows).toEqual([['火爆', '包邮'], [], [], ['包邮']])
