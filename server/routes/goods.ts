@@ -242,16 +242,14 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
       ;[pool[i], pool[j]] = [pool[j], pool[i]]
     }
     return ok(
-      pool
-        .slice(0, 6)
-        .map((g) => ({
-          id: g.id,
-          showpic: pictureOf(request, g.showpic),
-          good_name: g.good_name,
-          price: g.price,
-          luck_time: g.luck,
-          tags: g.tags,
-        })),
+      pool.slice(0, 6).map((g) => ({
+        id: g.id,
+        showpic: pictureOf(request, g.showpic),
+        good_name: g.good_name,
+        price: g.price,
+        luck_time: g.luck,
+        tags: g.tags,
+      })),
     )
   })
 

@@ -14,9 +14,9 @@ describe('hot-sale list', () => {
         { id: 10, picurl: '/p/10.svg', good_name: '坚果', price: '88.00', luck: 0 },
       ],
     })
-    const { host, all } = await openPage('pages/home/hot-sale/hot-sale', HotSale)
+    const { host, all, texts } = await openPage('pages/home/hot-sale/hot-sale', HotSale)
     expect(req.sent('hotsale')).toHaveLength(1)
-    expect(all('row-luck').map((e) => e.textContent)).toEqual(['购买此商品可获得90积分', '购买此商品可获得0积分'])
+    expect(texts('row-luck')).toEqual(['购买此商品可获得90积分', '购买此商品可获得0积分'])
     expect(host.top()!.textContent).toContain('￥88.00')
     all('buy')[1].click()
     await host.flush()

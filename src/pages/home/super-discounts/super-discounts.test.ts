@@ -19,10 +19,10 @@ describe('special-price list', () => {
         { id: 12, picurl: '/p/12.svg', good_name: '红枣', price: '19.90', luck: 0, tags: '3' },
       ],
     })
-    const { all, host } = await open()
+    const { all, host, texts } = await open()
     expect(req.sent('chaozhi')).toEqual([{}])
     expect(all('s-navbar-title')[0].textContent).toBe('批发专区')
-    expect(all('row-luck').map((e) => e.textContent)).toEqual(['赠送200积分', '赠送0积分'])
+    expect(texts('row-luck')).toEqual(['赠送200积分', '赠送0积分'])
     expect(all('goods-row').map((r) => [...r.querySelectorAll('[data-test="row-tag"]')].map((t) => t.textContent))).toEqual([
       ['火爆', '包邮'],
       [],

@@ -33,7 +33,7 @@ describe('one-category page', () => {
     await f.bottom() // empty: the end
     await f.bottom()
     expect(f.sent().map((p) => p.page)).toEqual([1, 2, 2, 3])
-    expect(f.all('row-luck').map((e) => e.textContent)).toEqual(['购买此商品可获得1积分', '购买此商品可获得2积分'])
+    expect(f.texts('row-luck')).toEqual(['购买此商品可获得1积分', '购买此商品可获得2积分'])
 
     req.answer('selectGood', page([7]))
     f.all('goods-row')[1].click()
