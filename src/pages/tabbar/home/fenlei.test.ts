@@ -18,8 +18,8 @@ const page = (ids: number[]) => ({
 })
 
 async function open(req: FakeReq, url = 'pages/tabbar/home/fenlei') {
-  const { host, all, bottom } = await openPage(url, Fenlei)
-  return { host, all, bottom, sent: () => req.sent('selectGood') }
+  const { host, all, texts, bottom } = await openPage(url, Fenlei)
+  return { host, all, texts, bottom, sent: () => req.sent('selectGood') }
 }
 
 describe('one-category page', () => {
