@@ -25,6 +25,7 @@ import orderRoutes from './routes/order'
 import payRoutes from './routes/pay'
 import jindanRoutes from './routes/jindan'
 import luckRoutes from './routes/luck'
+import walletRoutes from './routes/wallet'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -49,6 +50,7 @@ const AREAS = [
   payRoutes,
   jindanRoutes,
   luckRoutes,
+  walletRoutes,
 ]
 
 /**
