@@ -457,7 +457,7 @@ function walletPictures() {
       },
     ]),
   )
-  const band = [{ shape: box(0, 0, 750, 350), color: '#e89a1c' }]
+  const band = [{ shape: box(0, 0, 750, 350), color: '#9a5600' }]
   for (const [x, y, r] of [
     [80, 60, 120],
     [660, 300, 160],
