@@ -72,6 +72,7 @@ export interface KeptColour {
 export const KEPT_COLOURS: readonly KeptColour[] = [
   { color: '#ffffff', on: '#ffb22c', where: 'button text on the theme colour ("立即下单")', page: 'pages/submitOrder/submitOrder' },
   { color: '#ff7965', on: '#ffffff', where: 'payment countdown digits and colons', page: 'pages/OrderPay/OrderPay' },
+  { color: '#ff7965', on: '#ffffff', where: "the selected entry of the points hall's bar", page: 'pages/choujiang/index/index' },
   { color: '#ffffff', on: '#ff7965', where: 'payment button "确认付款"', page: 'pages/OrderPay/OrderPay' },
   { color: '#999999', where: 'order expiry line "订单已过期，请重新创建"', page: 'pages/OrderPay/OrderPay' },
   { color: '#a6a6a6', where: 'empty-state text', page: 'pages/me/address/address, pages/chooseAddress/chooseAddress' },

@@ -234,11 +234,12 @@ const ICONS = {
   },
 }
 
-function tabIcons() {
-  for (const [name, make] of Object.entries(ICONS)) {
+/** Writes `<dir>/<name>_no.png` (grey outline) and `<name>_yes.png` (filled in `colour`) for each icon. */
+function tabIconSet(dir, icons, colour) {
+  for (const [name, make] of Object.entries(icons)) {
     const { no, yes } = make()
     save(
-      `tabbar/goods_tab/${name}_no.png`,
+      `${dir}/${name}_no.png`,
       render(
         48,
         48,
@@ -246,14 +247,104 @@ function tabIcons() {
       ),
     )
     save(
-      `tabbar/goods_tab/${name}_yes.png`,
+      `${dir}/${name}_yes.png`,
       render(
         48,
         48,
-        yes.map((l) => ({ ...l, color: AMBER })),
+        yes.map((l) => ({ ...l, color: colour })),
       ),
     )
   }
+}
+
+function tabIcons() {
+  tabIconSet('tabbar/goods_tab', ICONS, AMBER)
+}
+
+// ---- points hall: its bar icons (48 x 48) and the personal tab's pictures ----------------------------
+
+const HALL_ACCENT = '#ff7965'
+
+const HALL_ICONS = {
+  tab_home: ICONS.tab_home,
+  tab_goods: ICONS.tab_goods,
+  tab_myHome: ICONS.tab_myHome,
+  tab_new_win: () => {
+    const cup = polygon([
+      [12, 7],
+      [36, 7],
+      [34, 22],
+      [28, 29],
+      [20, 29],
+      [14, 22],
+    ])
+    const ears = union(stroke(circle(11, 15, 5), LINE), stroke(circle(37, 15, 5), LINE))
+    const stem = box(21.5, 28, 26.5, 36)
+    const base = box(14, 36, 34, 42, 2)
+    return {
+      no: [{ shape: stroke(cup, LINE) }, { shape: ears }, { shape: stem }, { shape: stroke(box(15.5, 37.5, 32.5, 40.5, 1.5), LINE) }],
+      yes: [{ shape: union(cup, stem, base) }, { shape: ears }],
+    }
+  },
+  tab_xinyuan: () => {
+    const heart = union(
+      circle(16.5, 18, 9.5),
+      circle(31.5, 18, 9.5),
+      polygon([
+        [7.8, 22],
+        [40.2, 22],
+        [24, 41],
+      ]),
+    )
+    return { no: [{ shape: stroke(heart, LINE) }], yes: [{ shape: heart }] }
+  },
+}
+
+function hallTabIcons() {
+  tabIconSet('tabbar/luck_tab', HALL_ICONS, HALL_ACCENT)
+}
+
+/** A gear of n teeth around (cx, cy). */
+function gear(cx, cy, r, depth, n) {
+  const pts = []
+  for (let i = 0; i < n * 4; i++) {
+    const a = (i / (n * 4)) * Math.PI * 2
+    const rr = i % 4 < 2 ? r + depth : r
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)])
+  }
+  return polygon(pts)
+}
+
+function hallPictures() {
+  // "代理中心": a gear (96 x 96, as the other function icons)
+  save('icon/set.png', render(96, 96, [{ shape: minus(gear(48, 48, 28, 8, 8), circle(48, 48, 12)), color: '#7c5cd6' }]))
+  // "邀请赚钱": a gift box
+  save(
+    'me/list2.png',
+    render(96, 96, [
+      { shape: box(18, 44, 78, 84, 6), color: '#ff8a3d' },
+      { shape: box(12, 30, 84, 46, 5), color: '#ffa45c' },
+      { shape: box(43, 30, 53, 84), color: '#ffd54f' },
+      { shape: union(stroke(ellipse(38, 22, 10, 7), 5), stroke(ellipse(58, 22, 10, 7), 5)), color: '#ffd54f' },
+    ]),
+  )
+  // the arrow after "个人名片", drawn white on the tab's coloured band
+  save(
+    'luck/right.png',
+    render(32, 32, [
+      {
+        shape: polyline(
+          [
+            [12, 7],
+            [21, 16],
+            [12, 25],
+          ],
+          3,
+        ),
+        color: '#ffffff',
+      },
+    ]),
+  )
 }
 
 // ---- empty state (400 x 400, shown at 200 x 200) -----------------------------------------------------
@@ -370,6 +461,8 @@ function skeletonSort() {
 }
 
 tabIcons()
+hallTabIcons()
+hallPictures()
 emptyPicture()
 skeletonCategory()
 skeletonDetail()

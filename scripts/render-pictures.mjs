@@ -23,6 +23,13 @@ for (const name of readdirSync(join(SRC, 'demo-goods')).filter((n) => n.endsWith
 // The home's built-in category tiles (55 px on screen, at most 80 px on a wide frame).
 for (const name of ['tile1', 'tile2', 'tile3', 'tile4'])
   jobs.push([join(SRC, 'home', `${name}.svg`), join(PUB, 'home', `${name}.png`), 120])
+// The points hall's win pop-up (close 30 px, title 250 px, frame 300 px wide on screen; twice that drawn).
+for (const [name, width] of [
+  ['close', 120],
+  ['lottery_title', 500],
+  ['lottery_main', 600],
+])
+  jobs.push([join(SRC, 'choujiang', `${name}.svg`), join(PUB, 'choujiang', `${name}.png`), width])
 
 function findChromium() {
   const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)

@@ -4,6 +4,7 @@
 // is not trusted: read the values through `@/lib/read`.
 import type { Address } from './types/address'
 import type { Freight, GoodsDetail, MallOrderDetail, OrderCreated, PayAnswer, PayType, PickupPoint } from './types/checkout'
+import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
 import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, WinAlert } from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
@@ -43,7 +44,7 @@ export const operations = {
   saveAddress: post('/userinfo/saveAddress'),
   deleteAddress: post('/userinfo/deleteAddress'),
   setDefaulstAddress: post('/userinfo/setDefaulstAddress'),
-  getUserinfoArea: post('/userinfo/myinfo'),
+  getUserinfoArea: post<WalletFigures>('/userinfo/myinfo'),
   zhuanzhang: post('/userinfo/transfer'),
   deposit: post('/userinfo/daichong'),
   listLowLevel: post<PagedList>('/userinfo/myPlayer'),
@@ -85,7 +86,7 @@ export const operations = {
   getRandluck: post('/main/getRandluck'),
   limitluck: post<PagedInListdata>('/main/limitluck'),
   listNotice: post('/main/gonggao'),
-  cjsm: post('/main/cjsm'),
+  cjsm: post<RulesPicture>('/main/cjsm'),
   getLuckuserinfo: post('/main/getLuckuserinfo'),
   userLuckhistory: post<PagedList>('/main/userLuckhistory'),
   userzj: post<PagedList>('/main/userzj'),
@@ -105,7 +106,7 @@ export const operations = {
   getWish: post('/luck/getWish'),
   deleteWish: post('/luck/deleteWish'),
   changeWishcount: post('/luck/changeWishcount'),
-  wishcount: post('/luck/wishcount'),
+  wishcount: post<WishCount>('/luck/wishcount'),
   getNewlucked: post<PagedList>('/luck/getNewlucked'),
   listNewlucked: post<PagedList>('/luck/getNewlucked'),
   getLuckalert: post<WinAlert>('/luck/getLuckalert'),
@@ -139,7 +140,7 @@ export const operations = {
   changeLucktime: post('/luck/changeLucktime'),
   listAssignLuck: post('/luck/select'),
   getLuckTime: post('/Luck/luckTime'),
-  luckList: post('/Luck/luckList'),
+  luckList: post<PointsGoods>('/Luck/luckList'),
   getShopcart: post('/good/getShopcart'),
   addShopcart: post('/good/addShopcart'),
   changeShopcount: post('/good/changeShopcount'),
