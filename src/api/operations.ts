@@ -5,6 +5,7 @@
 import type { Address } from './types/address'
 import type { Freight, GoodsDetail, MallOrderDetail, OrderCreated, PayAnswer, PayType, PickupPoint } from './types/checkout'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
+import type { IssueSummary, LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner, Opening } from './types/hallHome'
 import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, WinAlert } from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
@@ -79,12 +80,12 @@ export const operations = {
   cartRecGoods: post('/main/getRandgood'),
   yhxz: post('/main/yhxz'),
   getZiti: post<PickupPoint>('/main/getZitilist'),
-  openPrize: post('/main/newluck2'),
-  getLuckUser: post('/main/getlucker'),
-  selectLuck2: post('/main/luckIntro'),
+  openPrize: post<Opening[]>('/main/newluck2'),
+  getLuckUser: post<LuckWinner>('/main/getlucker'),
+  selectLuck2: post<IssueSummary[]>('/main/luckIntro'),
   getRandluck: post('/main/getRandluck'),
   limitluck: post<PagedInListdata>('/main/limitluck'),
-  listNotice: post('/main/gonggao'),
+  listNotice: post<NoticeWinner[]>('/main/gonggao'),
   cjsm: post('/main/cjsm'),
   getLuckuserinfo: post('/main/getLuckuserinfo'),
   userLuckhistory: post<PagedList>('/main/userLuckhistory'),
@@ -96,7 +97,7 @@ export const operations = {
   luckNotice: post('/main/newluck3'),
   searchGood: post('/main/searchGood'),
   gouquanzxpic: post('/main/gouquanzxpic'),
-  luckHome: post('/luck/youlike'),
+  luckHome: post<LuckHome>('/luck/youlike'),
   getLuckGoodtype: post('/luck/getLuckGoodtype'),
   selectLuck: post<PagedInListdata>('/luck/selectLuck'),
   joinLuck: post('/luck/joinLuck'),
@@ -106,7 +107,7 @@ export const operations = {
   deleteWish: post('/luck/deleteWish'),
   changeWishcount: post('/luck/changeWishcount'),
   wishcount: post('/luck/wishcount'),
-  getNewlucked: post<PagedList>('/luck/getNewlucked'),
+  getNewlucked: post<LatestWinnersPage>('/luck/getNewlucked'),
   listNewlucked: post<PagedList>('/luck/getNewlucked'),
   getLuckalert: post<WinAlert>('/luck/getLuckalert'),
   luckdetail: post('/luck/luckdetail'),
