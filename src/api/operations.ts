@@ -9,6 +9,7 @@ import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, WinAl
 import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
+import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
 export interface Operation<Data = unknown> {
@@ -83,7 +84,7 @@ export const operations = {
   getLuckUser: post('/main/getlucker'),
   selectLuck2: post('/main/luckIntro'),
   getRandluck: post('/main/getRandluck'),
-  limitluck: post<PagedInListdata>('/main/limitluck'),
+  limitluck: post<PagedInListdata<IssueSummary>>('/main/limitluck'),
   listNotice: post('/main/gonggao'),
   cjsm: post('/main/cjsm'),
   getLuckuserinfo: post('/main/getLuckuserinfo'),
@@ -98,8 +99,8 @@ export const operations = {
   gouquanzxpic: post('/main/gouquanzxpic'),
   luckHome: post('/luck/youlike'),
   getLuckGoodtype: post('/luck/getLuckGoodtype'),
-  selectLuck: post<PagedInListdata>('/luck/selectLuck'),
-  joinLuck: post('/luck/joinLuck'),
+  selectLuck: post<PagedInListdata<IssueSummary>>('/luck/selectLuck'),
+  joinLuck: post<JoinAnswer>('/luck/joinLuck'),
   joinWish: post('/luck/joinWish'),
   joinWishes: post('/luck/joinWishes'),
   getWish: post('/luck/getWish'),
@@ -138,7 +139,7 @@ export const operations = {
   lucktimeWater: post<PagedList>('/luck/lucktimeWater'),
   changeLucktime: post('/luck/changeLucktime'),
   listAssignLuck: post('/luck/select'),
-  getLuckTime: post('/Luck/luckTime'),
+  getLuckTime: post<LuckTime>('/Luck/luckTime'),
   luckList: post('/Luck/luckList'),
   getShopcart: post('/good/getShopcart'),
   addShopcart: post('/good/addShopcart'),
