@@ -5,11 +5,12 @@
 import type { Address } from './types/address'
 import type { Freight, GoodsDetail, MallOrderDetail, OrderCreated, PayAnswer, PayType, PickupPoint } from './types/checkout'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
-import type { IssueSummary, LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner, Opening } from './types/hallHome'
+import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
 import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, WinAlert } from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
+import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
 export interface Operation<Data = unknown> {
@@ -80,11 +81,11 @@ export const operations = {
   cartRecGoods: post('/main/getRandgood'),
   yhxz: post('/main/yhxz'),
   getZiti: post<PickupPoint>('/main/getZitilist'),
-  openPrize: post<Opening[]>('/main/newluck2'),
+  openPrize: post<IssueSummary[]>('/main/newluck2'),
   getLuckUser: post<LuckWinner>('/main/getlucker'),
   selectLuck2: post<IssueSummary[]>('/main/luckIntro'),
   getRandluck: post('/main/getRandluck'),
-  limitluck: post<PagedInListdata>('/main/limitluck'),
+  limitluck: post<PagedInListdata<IssueSummary>>('/main/limitluck'),
   listNotice: post<NoticeWinner[]>('/main/gonggao'),
   cjsm: post('/main/cjsm'),
   getLuckuserinfo: post('/main/getLuckuserinfo'),
@@ -99,8 +100,8 @@ export const operations = {
   gouquanzxpic: post('/main/gouquanzxpic'),
   luckHome: post<LuckHome>('/luck/youlike'),
   getLuckGoodtype: post('/luck/getLuckGoodtype'),
-  selectLuck: post<PagedInListdata>('/luck/selectLuck'),
-  joinLuck: post('/luck/joinLuck'),
+  selectLuck: post<PagedInListdata<IssueSummary>>('/luck/selectLuck'),
+  joinLuck: post<JoinAnswer>('/luck/joinLuck'),
   joinWish: post('/luck/joinWish'),
   joinWishes: post('/luck/joinWishes'),
   getWish: post('/luck/getWish'),
@@ -139,7 +140,7 @@ export const operations = {
   lucktimeWater: post<PagedList>('/luck/lucktimeWater'),
   changeLucktime: post('/luck/changeLucktime'),
   listAssignLuck: post('/luck/select'),
-  getLuckTime: post('/Luck/luckTime'),
+  getLuckTime: post<LuckTime>('/Luck/luckTime'),
   luckList: post('/Luck/luckList'),
   getShopcart: post('/good/getShopcart'),
   addShopcart: post('/good/addShopcart'),

@@ -65,11 +65,16 @@ describe('hall home: load', () => {
   })
 
   it('a card opens its issue; its button opens the join dialog and its star does not open the issue', async () => {
-    const req = server(openings([1])).answer('joinWish', { code: 1, msg: '添加成功' })
+    const req = server(openings([1]))
+      .answer('joinWish', { code: 1, msg: '添加成功' })
+      .answer('getLuckTime', { code: 1, data: { luck_time: 80 } })
     const p = await open(req)
     await p.tap('hot-star', 1)
     await p.tap('hot-join', 1)
     expect(topPage()?.path).toBe('pages/choujiang/tabBar/shopLucky')
+    expect(req.sent('getLuckTime')).toHaveLength(1)
+    expect(p.get('join-name').textContent).toBe('商品2')
+    await p.tap('join-close')
     await p.tap('hot-card', 1)
     expect(topPage()?.path).toBe('pages/choujiang/choujiang-detail/choujiang-detail')
     expect(topPage()?.query).toEqual({ issue_id: '2' })
