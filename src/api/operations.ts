@@ -6,10 +6,12 @@ import type { Address } from './types/address'
 import type { Freight, GoodsDetail, MallOrderDetail, OrderCreated, PayAnswer, PayType, PickupPoint } from './types/checkout'
 import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
+import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
 import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, WinAlert } from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
+import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
 export interface Operation<Data = unknown> {
@@ -80,12 +82,12 @@ export const operations = {
   cartRecGoods: post('/main/getRandgood'),
   yhxz: post('/main/yhxz'),
   getZiti: post<PickupPoint>('/main/getZitilist'),
-  openPrize: post('/main/newluck2'),
-  getLuckUser: post('/main/getlucker'),
-  selectLuck2: post('/main/luckIntro'),
+  openPrize: post<IssueSummary[]>('/main/newluck2'),
+  getLuckUser: post<LuckWinner>('/main/getlucker'),
+  selectLuck2: post<IssueSummary[]>('/main/luckIntro'),
   getRandluck: post('/main/getRandluck'),
-  limitluck: post<PagedInListdata>('/main/limitluck'),
-  listNotice: post('/main/gonggao'),
+  limitluck: post<PagedInListdata<IssueSummary>>('/main/limitluck'),
+  listNotice: post<NoticeWinner[]>('/main/gonggao'),
   cjsm: post<RulesPicture>('/main/cjsm'),
   getLuckuserinfo: post('/main/getLuckuserinfo'),
   userLuckhistory: post<PagedList>('/main/userLuckhistory'),
@@ -97,17 +99,17 @@ export const operations = {
   luckNotice: post('/main/newluck3'),
   searchGood: post('/main/searchGood'),
   gouquanzxpic: post('/main/gouquanzxpic'),
-  luckHome: post('/luck/youlike'),
+  luckHome: post<LuckHome>('/luck/youlike'),
   getLuckGoodtype: post('/luck/getLuckGoodtype'),
-  selectLuck: post<PagedInListdata>('/luck/selectLuck'),
-  joinLuck: post('/luck/joinLuck'),
+  selectLuck: post<PagedInListdata<IssueSummary>>('/luck/selectLuck'),
+  joinLuck: post<JoinAnswer>('/luck/joinLuck'),
   joinWish: post('/luck/joinWish'),
   joinWishes: post('/luck/joinWishes'),
   getWish: post('/luck/getWish'),
   deleteWish: post('/luck/deleteWish'),
   changeWishcount: post('/luck/changeWishcount'),
   wishcount: post<WishCount>('/luck/wishcount'),
-  getNewlucked: post<PagedList>('/luck/getNewlucked'),
+  getNewlucked: post<LatestWinnersPage>('/luck/getNewlucked'),
   listNewlucked: post<PagedList>('/luck/getNewlucked'),
   getLuckalert: post<WinAlert>('/luck/getLuckalert'),
   luckdetail: post('/luck/luckdetail'),
@@ -139,7 +141,7 @@ export const operations = {
   lucktimeWater: post<PagedList>('/luck/lucktimeWater'),
   changeLucktime: post('/luck/changeLucktime'),
   listAssignLuck: post('/luck/select'),
-  getLuckTime: post('/Luck/luckTime'),
+  getLuckTime: post<LuckTime>('/Luck/luckTime'),
   luckList: post<PointsGoods>('/Luck/luckList'),
   getShopcart: post('/good/getShopcart'),
   addShopcart: post('/good/addShopcart'),
