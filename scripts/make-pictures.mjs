@@ -460,6 +460,112 @@ function skeletonSort() {
   save('second/skeleton/sort.png', render(750, 1624, L, { background: '#ffffff' }))
 }
 
+// ---- join dialog and special zones ---------------------------------------------------------------
+
+const star = (cx, cy, ro, ri) =>
+  polygon(
+    Array.from({ length: 10 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5
+      const r = i % 2 ? ri : ro
+      return [cx + r * Math.cos(a), cy + r * Math.sin(a)]
+    }),
+  )
+
+function joinPictures() {
+  const cross = union(
+    polyline(
+      [
+        [16, 16],
+        [32, 32],
+      ],
+      3.5,
+    ),
+    polyline(
+      [
+        [32, 16],
+        [16, 32],
+      ],
+      3.5,
+    ),
+  )
+  const close = render(48, 48, [
+    { shape: circle(24, 24, 20), color: '#8a8a8a' },
+    { shape: cross, color: '#ffffff' },
+  ])
+  save('me/close.png', close)
+  save('img/close.png', close)
+  const tick = polyline(
+    [
+      [9, 16.5],
+      [14, 21.5],
+      [23.5, 11],
+    ],
+    3,
+  )
+  save(
+    'images/selected.png',
+    render(32, 32, [
+      { shape: circle(16, 16, 14), color: '#ff5a36' },
+      { shape: tick, color: '#ffffff' },
+    ]),
+  )
+  save('images/unselect.png', render(32, 32, [{ shape: stroke(circle(16, 16, 13.5), 2), color: '#999999' }]))
+  // the corner of a limited issue: a red corner band with a small white star
+  const corner = polygon([
+    [0, 0],
+    [80, 0],
+    [0, 80],
+  ])
+  save(
+    'choujiang/limit.png',
+    render(80, 80, [
+      { shape: corner, color: '#e02020' },
+      { shape: star(22, 22, 11, 4.5), color: '#ffffff' },
+    ]),
+  )
+}
+
+function zonePictures() {
+  // the limited zone's header: a coral band with rising rings and a star
+  const W = 750
+  const H = 300
+  const L = [
+    { shape: circle(640, 40, 150), color: '#ff8a65', alpha: 0.6 },
+    { shape: circle(90, 300, 130), color: '#ff7043', alpha: 0.5 },
+    { shape: stroke(circle(560, 170, 80), 10), color: '#ffffff', alpha: 0.35 },
+    { shape: star(560, 170, 48, 20), color: '#ffe082' },
+    { shape: box(60, 110, 400, 150, 20), color: '#ffffff', alpha: 0.9 },
+    { shape: box(60, 175, 300, 205, 15), color: '#ffffff', alpha: 0.6 },
+  ]
+  save('choujiang/xianchou.png', render(W, H, L, { background: '#ff5a36' }))
+  const heart = union(
+    circle(13.5, 15, 8),
+    circle(26.5, 15, 8),
+    polygon([
+      [6.2, 18.5],
+      [33.8, 18.5],
+      [20, 34],
+    ]),
+  )
+  save('choujiang/xinyuandan_active.png', render(40, 40, [{ shape: heart, color: '#ec008c' }]))
+  // the grid's picture for an issue without one (PNG data under the name the lists use)
+  const fallback = [
+    { shape: box(110, 130, 290, 280, 16), color: '#d9d9d9' },
+    {
+      shape: polygon([
+        [130, 260],
+        [185, 190],
+        [225, 235],
+        [245, 215],
+        [275, 260],
+      ]),
+      color: '#bdbdbd',
+    },
+    { shape: circle(245, 170, 16), color: '#bdbdbd' },
+  ]
+  save('images/mall/category/11.jpg', render(400, 400, fallback, { background: '#f2f2f2' }))
+}
+
 tabIcons()
 hallTabIcons()
 hallPictures()
@@ -467,3 +573,5 @@ emptyPicture()
 skeletonCategory()
 skeletonDetail()
 skeletonSort()
+joinPictures()
+zonePictures()
