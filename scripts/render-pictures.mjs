@@ -23,6 +23,13 @@ for (const name of readdirSync(join(SRC, 'demo-goods')).filter((n) => n.endsWith
 // The home's built-in category tiles (55 px on screen, at most 80 px on a wide frame).
 for (const name of ['tile1', 'tile2', 'tile3', 'tile4'])
   jobs.push([join(SRC, 'home', `${name}.svg`), join(PUB, 'home', `${name}.png`), 120])
+// The wish list's pictures: [drawing, file under public/static, width].
+for (const [name, out, width] of [
+  ['empty-cart', 'shopcart/emptyCart.png', 240],
+  ['all-wish', 'second/choujiang/all-wish.png', 702],
+  ['why', 'images/why.png', 36],
+])
+  jobs.push([join(SRC, 'wish', `${name}.svg`), join(PUB, out), width])
 
 function findChromium() {
   const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
