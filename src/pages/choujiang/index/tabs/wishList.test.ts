@@ -54,7 +54,13 @@ async function openTab(req: FakeReq, opts: { signedIn?: boolean } = {}) {
     ;(opened.all('wish-count')[i].querySelector(`[data-test="number-${which}"]`) as HTMLElement).click()
     await flushPromises()
   }
-  return { ...opened, ...hall, req, load, marks, counts, step }
+  // the confirm boxes stand in the page's overlay layer
+  const box = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)
+  const tapBox = async (t: string) => {
+    box(t)!.click()
+    await flushPromises()
+  }
+  return { ...opened, ...hall, req, load, marks, counts, step, box, tapBox }
 }
 
 afterEach(() => {
@@ -221,13 +227,13 @@ describe('wish list', () => {
     const t = await openTab(req)
     await t.load()
     await t.tap('wish-add-all')
-    expect(t.get('s-inquiry-text').textContent).toBe('确定把8个商品加入心愿单？')
-    await t.tap('s-inquiry-confirm')
+    expect(t.box('s-inquiry-text')!.textContent).toBe('确定把8个商品加入心愿单？')
+    await t.tapBox('s-inquiry-confirm')
     expect(req.sent('joinWishes')).toEqual([{ token: 'tok', issue_id: '[1,2,3,4,5]' }])
     expect(toast).toHaveBeenCalledWith(shows)
     expect(toast).not.toHaveBeenCalledWith(shows === '添加成功' ? '心愿单已满' : '添加成功')
     expect(req.sent('getWish')).toHaveLength(2)
-    expect(t.q('s-inquiry')).toBeNull()
+    expect(t.box('s-inquiry')).toBeNull()
   })
 
   it('suggestions that are not a list show none, and add-all then sends []', async () => {
@@ -239,7 +245,7 @@ describe('wish list', () => {
     await t.load()
     expect(t.all('wish-suggestion')).toHaveLength(0)
     await t.tap('wish-add-all')
-    await t.tap('s-inquiry-confirm')
+    await t.tapBox('s-inquiry-confirm')
     expect(req.sent('joinWishes')).toEqual([{ token: 'tok', issue_id: '[]' }])
   })
 
@@ -250,11 +256,11 @@ describe('wish list', () => {
     const t = await openTab(req)
     await t.load()
     await t.tap('wish-why')
-    expect(t.get('s-inquiry-text').textContent).toBe('温馨提示')
-    expect(t.q('s-inquiry-cancel')).toBeNull()
+    expect(t.box('s-inquiry-text')!.textContent).toBe('温馨提示')
+    expect(t.box('s-inquiry-cancel')).toBeNull()
     expect(t.get('wish-auto-next').getAttribute('aria-checked')).toBe('true')
-    await t.tap('s-inquiry-confirm')
-    expect(t.q('s-inquiry')).toBeNull()
+    await t.tapBox('s-inquiry-confirm')
+    expect(t.box('s-inquiry')).toBeNull()
   })
 
   it('ontrueGetList: signed out, "尚未登录" and the sign-in page, nothing sent; signed in, a load 200 ms later', async () => {
