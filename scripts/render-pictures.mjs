@@ -35,6 +35,13 @@ for (const [name, width] of [
 // public/static/a/b.png, at the drawing's own size.
 for (const rel of readdirSync(join(SRC, 'static'), { recursive: true }).filter((n) => String(n).endsWith('.svg')))
   jobs.push([join(SRC, 'static', String(rel)), join(PUB, String(rel).replace(/\.svg$/, '.png')), 0])
+// The wish list's pictures: [drawing, file under public/static, width].
+for (const [name, out, width] of [
+  ['empty-cart', 'shopcart/emptyCart.png', 240],
+  ['all-wish', 'second/choujiang/all-wish.png', 702],
+  ['why', 'images/why.png', 36],
+])
+  jobs.push([join(SRC, 'wish', `${name}.svg`), join(PUB, out), width])
 
 function findChromium() {
   const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)

@@ -12,6 +12,7 @@ import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
 import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
+import type { WishEntry } from './types/wish'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
 export interface Operation<Data = unknown> {
@@ -85,7 +86,7 @@ export const operations = {
   openPrize: post<IssueSummary[]>('/main/newluck2'),
   getLuckUser: post<LuckWinner>('/main/getlucker'),
   selectLuck2: post<IssueSummary[]>('/main/luckIntro'),
-  getRandluck: post('/main/getRandluck'),
+  getRandluck: post<IssueSummary[]>('/main/getRandluck'),
   limitluck: post<PagedInListdata<IssueSummary>>('/main/limitluck'),
   listNotice: post<NoticeWinner[]>('/main/gonggao'),
   cjsm: post<RulesPicture>('/main/cjsm'),
@@ -105,7 +106,7 @@ export const operations = {
   joinLuck: post<JoinAnswer>('/luck/joinLuck'),
   joinWish: post('/luck/joinWish'),
   joinWishes: post('/luck/joinWishes'),
-  getWish: post('/luck/getWish'),
+  getWish: post<WishEntry[]>('/luck/getWish'),
   deleteWish: post('/luck/deleteWish'),
   changeWishcount: post('/luck/changeWishcount'),
   wishcount: post<WishCount>('/luck/wishcount'),
