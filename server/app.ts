@@ -24,6 +24,7 @@ import cartRoutes from './routes/cart'
 import orderRoutes from './routes/order'
 import payRoutes from './routes/pay'
 import jindanRoutes from './routes/jindan'
+import luckRoutes from './routes/luck'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -47,6 +48,7 @@ const AREAS = [
   orderRoutes,
   payRoutes,
   jindanRoutes,
+  luckRoutes,
 ]
 
 /**

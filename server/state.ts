@@ -6,6 +6,7 @@ import { freshWorld } from './seed'
 import { newToken, tokenDigest } from './secrets'
 import type { AddressRecord } from './seed/address'
 import type { CategorySeed, Goods, HomeWorld } from './seed/goods'
+import type { LuckWorld } from './seed/luck'
 import type { NoticeRow } from './seed/notices'
 import type { CheckoutSettings, MallOrder, PendingPayment } from './seed/order'
 
@@ -96,7 +97,7 @@ export interface World {
   categories: CategorySeed[]
   /** mall goods */
   goods: Goods[]
-  /** the home page's draw summary, win alerts and demo switches */
+  /** the home page's demo switches */
   home: HomeWorld
   /** every user's notices (four types), newest not necessarily first */
   notices: NoticeRow[]
@@ -112,6 +113,8 @@ export interface World {
   checkout: CheckoutSettings
   /** delivery addresses of every user (routes/address.ts reads them per user) */
   addresses: AddressRecord[]
+  /** the points issues: goods, issues, entries, wish lists and prizes (rules in issues.ts) */
+  luck: LuckWorld
 }
 
 const MAX_RECORDED = 2000
@@ -144,6 +147,7 @@ export class DemoState implements World {
   declare payments: Map<string, PendingPayment>
   declare checkout: CheckoutSettings
   declare addresses: AddressRecord[]
+  declare luck: LuckWorld
 
   constructor(readonly settings: Settings) {
     this.reset()

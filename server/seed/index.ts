@@ -9,6 +9,7 @@ import { seedUsers, type UserSeed } from './users'
 import { seedCategories, seedGoods, seedHome } from './goods'
 import { seedNotices } from './notices'
 import { seedCheckout } from './order'
+import { seedLuck } from './luck'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
 const seedHashes = new Map<string, string>()
@@ -25,9 +26,13 @@ function toUser({ pwd, balance, ...rest }: UserSeed): User {
 }
 
 export function freshWorld(settings: Settings): World {
+  const now = Date.now()
+  const users = seedUsers(settings).map(toUser)
+  const categories = seedCategories()
+  const goods = seedGoods()
   return {
     site: seedSite(settings),
-    users: seedUsers(settings).map(toUser),
+    users,
     sessions: new Map(),
     uploads: new Map(),
     requests: [],
@@ -35,15 +40,16 @@ export function freshWorld(settings: Settings): World {
     clockOffsetMs: 0,
     smsCodes: new Map(),
     loginFailures: new Map(),
-    categories: seedCategories(),
-    goods: seedGoods(),
+    categories,
+    goods,
     home: seedHome(),
-    notices: seedNotices(1, Date.now()),
+    notices: seedNotices(1, now),
     noticeOwners: new Set([1]),
     carts: new Map(),
     orders: [],
     payments: new Map(),
     checkout: seedCheckout(),
     addresses: seedAddresses(),
+    luck: seedLuck(now, { goods, categories, users }),
   }
 }
