@@ -24,6 +24,11 @@ for (const name of readdirSync(join(SRC, 'demo-goods')).filter((n) => n.endsWith
 for (const name of ['tile1', 'tile2', 'tile3', 'tile4'])
   jobs.push([join(SRC, 'home', `${name}.svg`), join(PUB, 'home', `${name}.png`), 120])
 
+// Pictures drawn at the place they are served from: scripts/pictures/static/a/b.svg is
+// public/static/a/b.png, at the drawing's own size.
+for (const rel of readdirSync(join(SRC, 'static'), { recursive: true }).filter((n) => String(n).endsWith('.svg')))
+  jobs.push([join(SRC, 'static', String(rel)), join(PUB, String(rel).replace(/\.svg$/, '.png')), 0])
+
 function findChromium() {
   const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', ...dirs.map((d) => join(d, 'chromium'))].filter(Boolean)

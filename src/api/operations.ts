@@ -5,6 +5,7 @@
 import type { Address } from './types/address'
 import type { Freight, GoodsDetail, MallOrderDetail, OrderCreated, PayAnswer, PayType, PickupPoint } from './types/checkout'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
+import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
 import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, WinAlert } from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
@@ -80,12 +81,12 @@ export const operations = {
   cartRecGoods: post('/main/getRandgood'),
   yhxz: post('/main/yhxz'),
   getZiti: post<PickupPoint>('/main/getZitilist'),
-  openPrize: post('/main/newluck2'),
-  getLuckUser: post('/main/getlucker'),
-  selectLuck2: post('/main/luckIntro'),
+  openPrize: post<IssueSummary[]>('/main/newluck2'),
+  getLuckUser: post<LuckWinner>('/main/getlucker'),
+  selectLuck2: post<IssueSummary[]>('/main/luckIntro'),
   getRandluck: post('/main/getRandluck'),
   limitluck: post<PagedInListdata<IssueSummary>>('/main/limitluck'),
-  listNotice: post('/main/gonggao'),
+  listNotice: post<NoticeWinner[]>('/main/gonggao'),
   cjsm: post('/main/cjsm'),
   getLuckuserinfo: post('/main/getLuckuserinfo'),
   userLuckhistory: post<PagedList>('/main/userLuckhistory'),
@@ -97,7 +98,7 @@ export const operations = {
   luckNotice: post('/main/newluck3'),
   searchGood: post('/main/searchGood'),
   gouquanzxpic: post('/main/gouquanzxpic'),
-  luckHome: post('/luck/youlike'),
+  luckHome: post<LuckHome>('/luck/youlike'),
   getLuckGoodtype: post('/luck/getLuckGoodtype'),
   selectLuck: post<PagedInListdata<IssueSummary>>('/luck/selectLuck'),
   joinLuck: post<JoinAnswer>('/luck/joinLuck'),
@@ -107,7 +108,7 @@ export const operations = {
   deleteWish: post('/luck/deleteWish'),
   changeWishcount: post('/luck/changeWishcount'),
   wishcount: post('/luck/wishcount'),
-  getNewlucked: post<PagedList>('/luck/getNewlucked'),
+  getNewlucked: post<LatestWinnersPage>('/luck/getNewlucked'),
   listNewlucked: post<PagedList>('/luck/getNewlucked'),
   getLuckalert: post<WinAlert>('/luck/getLuckalert'),
   luckdetail: post('/luck/luckdetail'),
