@@ -54,7 +54,7 @@ test('join an issue from the hall, put two on the wish list, watch a filled issu
   await expect(hall(page).getByTestId('wish-badge')).toHaveText('2')
 
   // An issue filled by the demo controls with a short countdown.
-  const open = await api(request, '/main/selectLuck2', { token })
+  const open = await api(request, '/main/luckIntro', { token })
   const issueId = open.data[0].id
   expect((await request.post('/demo/luck', { data: { revealSeconds: 4 } })).ok()).toBe(true)
   expect((await request.post('/demo/luck/fill', { data: { issue_id: issueId, winner: 'player' } })).ok()).toBe(true)

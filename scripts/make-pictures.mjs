@@ -538,6 +538,8 @@ function zonePictures() {
     { shape: box(60, 175, 300, 205, 15), color: '#ffffff', alpha: 0.6 },
   ]
   save('choujiang/xianchou.png', render(W, H, L, { background: '#ff5a36' }))
+  // the points catalogue's cards (the hall's own star is drawn in scripts/pictures)
+  save('second/star_a.png', render(40, 40, [{ shape: star(20, 21, 17, 7.5), color: '#ffb22c' }]))
   const heart = union(
     circle(13.5, 15, 8),
     circle(26.5, 15, 8),
