@@ -1,6 +1,7 @@
 // The points-hall road: from the mall home into the hall, a join of 10 entries (one request for a
-// double tap, the points go down), two issues on the wish list, then an issue filled by the demo
-// controls counting down and showing its winner on the hall's home tab and the latest-winners tab.
+// double tap, the points go down), two issues on the wish list checked out in one join, then an
+// issue filled by the demo controls counting down and showing its winner on the hall's home tab and
+// the latest-winners tab.
 import { expect, test, type Page } from '@playwright/test'
 import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
 
@@ -52,6 +53,29 @@ test('join an issue from the hall, put two on the wish list, watch a filled issu
   await expect(hall(page).getByTestId('wish-badge')).toHaveText('1')
   await stars.nth(2).click()
   await expect(hall(page).getByTestId('wish-badge')).toHaveText('2')
+
+  // The all-issues tab lists issues by category.
+  await hall(page).getByTestId('hall-entry-1').click()
+  await expect(hall(page).getByTestId('issue-card').first()).toBeVisible()
+  await expectAccessible(page)
+
+  // The wish list checks the marked entries out in one join.
+  await hall(page).getByTestId('hall-entry-3').click()
+  const entries = hall(page).getByTestId('wish-entry')
+  await expect(entries).toHaveCount(2)
+  await expectAccessible(page)
+  const beforeCheckout = await points(request, token)
+  for (const mark of await hall(page).getByTestId('wish-mark').all()) {
+    if ((await mark.getAttribute('aria-checked')) !== 'true') await mark.click()
+  }
+  await hall(page).getByTestId('wish-checkout').click()
+  const redeem = page.locator('[data-page="pages/submitOrder/createOrder"]')
+  await expect(redeem.getByTestId('redeem-row')).toHaveCount(2)
+  await expectAccessible(page)
+  await redeem.getByTestId('redeem-pay').dblclick()
+  await expect(top(page)).toHaveAttribute('data-page', HALL, { timeout: 5000 })
+  expect(await requestCount(request, '/luck/joinLuck')).toBe(2)
+  expect(await points(request, token)).toBeLessThan(beforeCheckout)
 
   // An issue filled by the demo controls with a short countdown.
   const open = await api(request, '/main/luckIntro', { token })
