@@ -97,3 +97,21 @@ test('join an issue from the hall, put two on the wish list, watch a filled issu
   await expect(winners.getByTestId('winner-name').first()).toBeVisible()
   await expectAccessible(page)
 })
+
+test('the special zones open by their page paths; a short list asks its next page by itself and ends', async ({ page }) => {
+  await openApp(page, 'pages/me/login/login')
+  await signIn(page)
+  for (const path of ['pages/choujiang/xianchou/xiane', 'pages/choujiang/xianchou/yuan10', 'pages/choujiang/pk/index']) {
+    await openApp(page, path)
+    const zone = page.locator(`[data-page="${path}"]`)
+    await expect(zone.getByTestId('zone-card').first()).toBeVisible()
+    await expect(zone.getByTestId('footer')).toHaveText('没有更多了')
+    await expectAccessible(page)
+  }
+  await openApp(page, 'pages/choujiang/xianchou/xianchou')
+  const limited = page.locator('[data-page="pages/choujiang/xianchou/xianchou"]')
+  await expect(limited.getByTestId('zone-card').first()).toBeVisible()
+  await limited.getByTestId('card-join').first().click()
+  await expect(limited.getByTestId('join-dialog')).toBeVisible()
+  await expectAccessible(page)
+})

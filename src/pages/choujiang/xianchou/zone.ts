@@ -35,8 +35,13 @@ export function issueRows(list: unknown[]): IssueSummary[] {
  * refusal puts the footer back to "more" (its text shows unless `quiet`). With `emptyAtReset` page
  * 1 empties the list as soon as it is asked.
  */
-export function useZoneList(load: (page: number) => Promise<Envelope>, opts: { quiet?: boolean; emptyAtReset?: boolean } = {}) {
+export function useZoneList(
+  load: (page: number) => Promise<Envelope>,
+  opts: { quiet?: boolean; emptyAtReset?: boolean; underfilled?: () => boolean } = {},
+) {
   return usePagedList<IssueSummary>(load, {
+    // rows that do not fill the scroll area: nothing can scroll, so the next page is asked at once
+    underfilled: opts.underfilled,
     place: 'listdata',
     size: null,
     end: 'emptyPage',
