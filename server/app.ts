@@ -24,6 +24,8 @@ import cartRoutes from './routes/cart'
 import orderRoutes from './routes/order'
 import payRoutes from './routes/pay'
 import jindanRoutes from './routes/jindan'
+import agentRoutes from './routes/agent'
+import inviteRoutes from './routes/invite'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -47,6 +49,8 @@ const AREAS = [
   orderRoutes,
   payRoutes,
   jindanRoutes,
+  agentRoutes,
+  inviteRoutes,
 ]
 
 /**

@@ -5,6 +5,7 @@ import type { Settings } from './settings'
 import { freshWorld } from './seed'
 import { newToken, tokenDigest } from './secrets'
 import type { AddressRecord } from './seed/address'
+import type { AgentWorld } from './seed/agent'
 import type { CategorySeed, Goods, HomeWorld } from './seed/goods'
 import type { NoticeRow } from './seed/notices'
 import type { CheckoutSettings, MallOrder, PendingPayment } from './seed/order'
@@ -112,6 +113,8 @@ export interface World {
   checkout: CheckoutSettings
   /** delivery addresses of every user (routes/address.ts reads them per user) */
   addresses: AddressRecord[]
+  /** agents' teams and ledgers, invitations, transfers, coupon cards, market readings */
+  agents: AgentWorld
 }
 
 const MAX_RECORDED = 2000
@@ -144,6 +147,7 @@ export class DemoState implements World {
   declare payments: Map<string, PendingPayment>
   declare checkout: CheckoutSettings
   declare addresses: AddressRecord[]
+  declare agents: AgentWorld
 
   constructor(readonly settings: Settings) {
     this.reset()

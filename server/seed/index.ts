@@ -9,6 +9,7 @@ import { seedUsers, type UserSeed } from './users'
 import { seedCategories, seedGoods, seedHome } from './goods'
 import { seedNotices } from './notices'
 import { seedCheckout } from './order'
+import { seedAgentWorld, seedTeamUsers } from './agent'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
 const seedHashes = new Map<string, string>()
@@ -27,7 +28,7 @@ function toUser({ pwd, balance, ...rest }: UserSeed): User {
 export function freshWorld(settings: Settings): World {
   return {
     site: seedSite(settings),
-    users: seedUsers(settings).map(toUser),
+    users: [...seedUsers(settings), ...seedTeamUsers(settings)].map(toUser),
     sessions: new Map(),
     uploads: new Map(),
     requests: [],
@@ -45,5 +46,6 @@ export function freshWorld(settings: Settings): World {
     payments: new Map(),
     checkout: seedCheckout(),
     addresses: seedAddresses(),
+    agents: seedAgentWorld(Date.now()),
   }
 }
