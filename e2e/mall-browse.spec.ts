@@ -85,7 +85,7 @@ test('a home tile opens its category list; the win pop-up shows after sign-in', 
   await list.getByTestId('buy').first().click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/prd-detail/prd-detail')
 
-  const r = await request.post('/demo/home', { data: { haveluck: 1 } })
+  const r = await request.post('/demo/luck/win')
   expect(r.ok()).toBe(true)
   await openApp(page, 'pages/me/login/login')
   await signIn(page)

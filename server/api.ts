@@ -44,6 +44,12 @@ export function has(f: Fields, name: string): boolean {
   return own(f, name) !== undefined
 }
 
+/** Missing, "" and "null" are "no value" for the optional fields of the lists. */
+export function blank(f: Fields, name: string): boolean {
+  const v = own(f, name)
+  return v === undefined || v === '' || v === null || v === 'null'
+}
+
 /**
  * A text field (a number is taken as its decimal text). Undefined when absent, not a single
  * value (a repeated form key arrives as a list), outside the length bounds or not matching.

@@ -24,6 +24,8 @@ import cartRoutes from './routes/cart'
 import orderRoutes from './routes/order'
 import payRoutes from './routes/pay'
 import jindanRoutes from './routes/jindan'
+import luckRoutes from './routes/luck'
+import walletRoutes from './routes/wallet'
 import agentRoutes from './routes/agent'
 import inviteRoutes from './routes/invite'
 
@@ -49,6 +51,8 @@ const AREAS = [
   orderRoutes,
   payRoutes,
   jindanRoutes,
+  luckRoutes,
+  walletRoutes,
   agentRoutes,
   inviteRoutes,
 ]

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from './testkit'
 import { NOT_SIGNED_IN } from './api'
-import { DRAW_COUNTDOWN_S, DRAW_REVEALED_S } from './seed/goods'
 
 const kit = useDemoServer()
 const { post } = kit
@@ -126,64 +125,13 @@ describe('home content', () => {
   })
 
   it('a demo switch makes the answer a refusal that still carries its data', async () => {
+    expect((await demo({ refuseContent: 'x' })).statusCode).toBe(400)
+    expect((await demo({ refuseContent: 1 }, '10.0.0.5')).statusCode).toBe(403)
     expect((await demo({ refuseContent: 1 })).statusCode).toBe(200)
     const res = await post('/main/mainMiddle', { version: '1.1.8' })
     expect(res.code).toBe(0)
     expect(res.msg).not.toBe('')
     expect(res.data.isShowluck).toBe(1)
-  })
-})
-
-describe('draw summary', () => {
-  it('counts down, then shows the winner, then moves on to the next issue', async () => {
-    const state = kit.app.demo.state
-    const first = (await post('/main/mainluck')).data
-    expect(first.luck3).toMatchObject({ issue_id: 1001, status: 2, nickname: '' })
-    expect(first.luck3.daojishi).toBeGreaterThan(500)
-    expect(first.luck2.showpic).toMatch(/^http:\/\//)
-
-    await demo({ drawSecondsLeft: 5 })
-    expect((await post('/main/mainluck')).data.luck3).toMatchObject({ issue_id: 1001, status: 2, daojishi: 5 })
-    state.clockOffsetMs += 6000
-    const revealed = (await post('/main/mainluck')).data.luck3
-    expect(revealed).toMatchObject({ issue_id: 1001, status: 3, daojishi: 0 })
-    expect(revealed.nickname).not.toBe('')
-
-    state.clockOffsetMs += DRAW_REVEALED_S * 1000
-    const next = (await post('/main/mainluck')).data
-    expect(next.luck3).toMatchObject({ issue_id: 1002, status: 2, showpic: first.luck2.showpic })
-    expect(next.luck3.daojishi).toBeGreaterThan(DRAW_COUNTDOWN_S - 60)
-    expect(next.luck2.issue_id).toBe(1003)
-  })
-
-  it('drawNext starts the next issue at once; bad values change nothing', async () => {
-    expect((await demo({ drawNext: 1 })).json().data.issue_id).toBe(1002)
-    expect((await demo({ drawNext: 1, drawSecondsLeft: -1 })).statusCode).toBe(400)
-    expect((await post('/main/mainluck')).data.luck3.issue_id).toBe(1002)
-  })
-})
-
-describe('win alert', () => {
-  it('needs a signed-in user and reports the win only while the demo switch is on', async () => {
-    expect(await post('/luck/getLuckalert')).toMatchObject({ code: 0, msg: NOT_SIGNED_IN })
-    const token = await signIn()
-    expect((await post('/luck/getLuckalert', { token })).data).toEqual({ haveluck: 0, data: null })
-    await demo({ haveluck: 1 })
-    const on = (await post('/luck/getLuckalert', { token })).data
-    expect(on.haveluck).toBe(1)
-    expect(on.data).toEqual({
-      showpic: expect.stringMatching(/^http:/),
-      good_name: expect.any(String),
-      win_join_time: expect.any(Number),
-      win_number: expect.any(String),
-    })
-    // it stays until the server says otherwise: reading it changes nothing
-    expect((await post('/luck/getLuckalert', { token })).data.haveluck).toBe(1)
-  })
-
-  it('refuses callers from outside the machine and unknown users', async () => {
-    expect((await demo({ haveluck: 1 }, '10.0.0.5')).statusCode).toBe(403)
-    expect((await demo({ haveluck: 1, tel: '13999999999' })).statusCode).toBe(400)
   })
 })
 

@@ -7,8 +7,10 @@ import { newToken, tokenDigest } from './secrets'
 import type { AddressRecord } from './seed/address'
 import type { AgentWorld } from './seed/agent'
 import type { CategorySeed, Goods, HomeWorld } from './seed/goods'
+import type { LuckWorld } from './seed/luck'
 import type { NoticeRow } from './seed/notices'
 import type { CheckoutSettings, MallOrder, PendingPayment } from './seed/order'
+import type { WalletWorld } from './seed/wallet'
 
 export interface User {
   id: number
@@ -24,6 +26,10 @@ export interface User {
   userx: string
   /** service-fee balance in fen */
   balanceFen: number
+  /** agent balance in fen */
+  yjbalanceFen: number
+  /** the user whose invitation brought this one (0: none); an agent's team are the users it invited */
+  inviterId: number
   /** points */
   luck_time: number
   hava_daili: 0 | 1
@@ -40,7 +46,7 @@ export interface User {
 }
 
 /** What an SMS code was sent for. */
-export type SmsPurpose = 'register' | 'forget' | 'changePwd' | 'changePayPwd'
+export type SmsPurpose = 'register' | 'forget' | 'changePwd' | 'changePayPwd' | 'draw'
 
 /** The latest SMS code sent to a phone number (the code itself is the settings' smsCode). */
 export interface SmsTicket {
@@ -97,7 +103,7 @@ export interface World {
   categories: CategorySeed[]
   /** mall goods */
   goods: Goods[]
-  /** the home page's draw summary, win alerts and demo switches */
+  /** the home page's demo switches */
   home: HomeWorld
   /** every user's notices (four types), newest not necessarily first */
   notices: NoticeRow[]
@@ -113,6 +119,10 @@ export interface World {
   checkout: CheckoutSettings
   /** delivery addresses of every user (routes/address.ts reads them per user) */
   addresses: AddressRecord[]
+  /** the points issues: goods, issues, entries, wish lists and prizes (rules in issues.ts) */
+  luck: LuckWorld
+  /** recharges, withdrawals, transfers and the points ledger (rules in routes/wallet.ts) */
+  wallet: WalletWorld
   /** agents' teams and ledgers, invitations, transfers, coupon cards, market readings */
   agents: AgentWorld
 }
@@ -147,6 +157,8 @@ export class DemoState implements World {
   declare payments: Map<string, PendingPayment>
   declare checkout: CheckoutSettings
   declare addresses: AddressRecord[]
+  declare luck: LuckWorld
+  declare wallet: WalletWorld
   declare agents: AgentWorld
 
   constructor(readonly settings: Settings) {

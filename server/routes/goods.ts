@@ -1,11 +1,12 @@
 // Area "goods": the mall's lists (categories, the paged goods query, special-price and hot-sale
-// lists, recommendations), the home page's content, its draw summary and the win alert.
+// lists, recommendations) and the home page's content. Its draw block and win alert read the
+// points issues (routes/luck.ts).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, has, int, ok, publicUrl, text, type Fields } from '../api'
+import { apiRoutes, BAD_FIELDS, blank, fail, has, int, ok, publicUrl, text, type Fields } from '../api'
 import { demoControls } from '../demo'
 import type { DemoState } from '../state'
 import { fenFromYuan } from '../money'
-import { DRAW_COUNTDOWN_S, DRAW_REVEALED_S, DRAW_WINNERS, type Goods, type HomeDraw } from '../seed/goods'
+import type { Goods } from '../seed/goods'
 
 export const PAGE_SIZE = 10
 
@@ -32,12 +33,6 @@ export function listedGoods(state: DemoState): Goods[] {
 }
 
 // ---- fields ------------------------------------------------------------------------
-
-/** Missing, "" and "null" are "no value" for the optional fields of the lists. */
-function blank(f: Fields, name: string): boolean {
-  const v = f[name]
-  return !has(f, name) || v === '' || v === null || v === 'null'
-}
 
 /** A yuan bound in fen; null when absent, undefined when unreadable. */
 function priceBound(f: Fields, name: string): number | null | undefined {
@@ -85,49 +80,6 @@ export function selectGoods(state: DemoState, q: GoodsQuery): { rows: Goods[]; c
     .sort(ORDERS[q.orderWhat])
   const last = Math.ceil(all.length / PAGE_SIZE)
   return { rows: all.slice((q.page - 1) * PAGE_SIZE, q.page * PAGE_SIZE), current_page: q.page, last_page: last, total: all.length }
-}
-
-// ---- the draw summary ------------------------------------------------------------------
-
-/**
- * Moves the summary on as time passes: an issue stays revealed DRAW_REVEALED_S seconds, then the
- * next issue (already full) takes its place and counts down DRAW_COUNTDOWN_S seconds.
- */
-export function advanceDraw(state: DemoState): HomeDraw {
-  const d = state.home.draw
-  const now = state.now()
-  while (now >= d.revealAt + DRAW_REVEALED_S * 1000) rotateDraw(state, d.revealAt + DRAW_REVEALED_S * 1000)
-  return d
-}
-
-/** The next issue becomes the newest, full and counting down from `at`. */
-export function rotateDraw(state: DemoState, at: number = state.now()): void {
-  const d = state.home.draw
-  const pics = listedGoods(state)
-    .map((g) => g.showpic)
-    .filter((p) => p.endsWith('.webp') && !p.includes('missing'))
-  const round = d.next.issue_id - 1000
-  d.issue_id = d.next.issue_id
-  d.showpic = d.next.showpic
-  d.revealAt = at + DRAW_COUNTDOWN_S * 1000
-  d.nickname = DRAW_WINNERS[round % DRAW_WINNERS.length]
-  d.next = { issue_id: d.issue_id + 1, showpic: pics[(round * 5) % pics.length] ?? d.showpic }
-}
-
-function drawSummary(state: DemoState, request: FastifyRequest) {
-  const d = advanceDraw(state)
-  const left = Math.ceil((d.revealAt - state.now()) / 1000)
-  const counting = left > 0
-  return {
-    luck3: {
-      issue_id: d.issue_id,
-      status: counting ? 2 : 3,
-      daojishi: counting ? left : 0,
-      nickname: counting ? '' : d.nickname,
-      showpic: publicUrl(request, d.showpic),
-    },
-    luck2: { issue_id: d.next.issue_id, showpic: publicUrl(request, d.next.showpic) },
-  }
 }
 
 // ---- the home content ---------------------------------------------------------------------
@@ -253,54 +205,14 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
     )
   })
 
-  api.post('/main/mainluck', ({ request }) => ok(drawSummary(state, request)))
-
-  api.personal('/luck/getLuckalert', ({ user, request }) => {
-    const w = state.home.winAlerts.get(user.id)
-    if (!w || w.haveluck !== 1) return ok({ haveluck: 0, data: null })
-    return ok({
-      haveluck: 1,
-      data: { showpic: pictureOf(request, w.showpic), good_name: w.good_name, win_join_time: w.win_join_time, win_number: w.win_number },
-    })
-  })
-
   // ---- demo controls ----
   const demo = demoControls(app)
 
-  // {haveluck?: 0|1, tel?: the user (the demo account by default),
-  // drawSecondsLeft?: seconds until the newest issue is revealed (0 reveals it now),
-  // drawNext?: 1 (the next issue takes its place), refuseContent?: 0|1}. Nothing changes unless all given values are valid.
+  // {refuseContent: 0|1}: the home content answer is refused (its data still comes along).
   demo.post('/demo/home', ({ fields: f, reply }) => {
-    const haveluck = has(f, 'haveluck') ? int(f, 'haveluck', { min: 0, max: 1 }) : null
-    const tel = has(f, 'tel') ? text(f, 'tel', { min: 1, max: 20 }) : state.settings.tel
-    const user = tel === undefined ? undefined : state.userByTel(tel)
-    const secondsLeft = has(f, 'drawSecondsLeft') ? int(f, 'drawSecondsLeft', { min: 0, max: 86_400 }) : null
-    const next = has(f, 'drawNext') ? int(f, 'drawNext', { min: 0, max: 1 }) : 0
-    const refuse = has(f, 'refuseContent') ? int(f, 'refuseContent', { min: 0, max: 1 }) : null
-    if (haveluck === undefined || secondsLeft === undefined || next === undefined || refuse === undefined) {
-      return reply.code(400).send(fail('haveluck, drawNext, refuseContent: 0 or 1; drawSecondsLeft: 0 to 86400'))
-    }
-    if (haveluck !== null && !user) return reply.code(400).send(fail('tel: no such user'))
-    if (haveluck !== null && user) {
-      const w = state.home.winAlerts.get(user.id)
-      if (w) w.haveluck = haveluck as 0 | 1
-      else
-        state.home.winAlerts.set(user.id, {
-          haveluck: haveluck as 0 | 1,
-          showpic: '/static/demo/goods/g10.webp',
-          good_name: '坚果礼盒 1.2kg',
-          win_join_time: 10,
-          win_number: '10000086',
-        })
-    }
-    if (next === 1) rotateDraw(state)
-    if (secondsLeft !== null) state.home.draw.revealAt = state.now() + secondsLeft * 1000
-    if (refuse !== null) state.home.refuseContent = refuse === 1
-    const d = advanceDraw(state)
-    return ok({
-      issue_id: d.issue_id,
-      secondsLeft: Math.max(0, Math.ceil((d.revealAt - state.now()) / 1000)),
-      refuseContent: state.home.refuseContent,
-    })
+    const refuse = int(f, 'refuseContent', { min: 0, max: 1 })
+    if (refuse === undefined) return reply.code(400).send(fail('refuseContent: 0 or 1'))
+    state.home.refuseContent = refuse === 1
+    return ok({ refuseContent: state.home.refuseContent })
   })
 }

@@ -1,21 +1,23 @@
-// Area "invite": the signed-in user's invitees and their rewards, the first-level team, and the
-// poster's picture. Other users' phone numbers go out masked.
+// Area "invite": the signed-in user's invitees (the users whose `inviterId` names the user) with
+// their rewards, the first-level team, and the poster's picture. Phone numbers go out masked.
 import type { FastifyInstance } from 'fastify'
 import { apiRoutes, ok, publicUrl } from '../api'
 import { yuan } from '../money'
-import { maskedTel } from '../paging'
-import type { InviteEntry } from '../seed/agent'
 import type { DemoState, User } from '../state'
+import { maskedTel } from './agent'
 import { formatTime } from './notices'
 
 export const POSTER_PICTURE = '/static/invite/bg.jpeg'
 
-/** The user's invitees, newest first, with their phone numbers as the user may see them. */
-function inviteesOf(state: DemoState, user: Pick<User, 'id'>): (InviteEntry & { tel: string })[] {
-  return state.agents.invites
-    .filter((r) => r.inviterId === user.id)
+/** The user's invitees, newest first, with their reward and their phone number masked. */
+function inviteesOf(state: DemoState, user: Pick<User, 'id'>) {
+  return state.users
+    .filter((u) => u.inviterId === user.id)
+    .map((u) => {
+      const reward = state.agents.inviteRewards.find((r) => r.userId === u.id)
+      return { tel: maskedTel(u.tel), rewardFen: reward?.rewardFen ?? 0, at: reward?.at ?? 0 }
+    })
     .sort((a, b) => b.at - a.at)
-    .map((r) => ({ ...r, tel: maskedTel(state.userById(r.userId)?.tel ?? '') }))
 }
 
 export default async function inviteRoutes(app: FastifyInstance): Promise<void> {

@@ -8,6 +8,7 @@ import { readUploadForm, storeUpload } from '../uploads'
 import { hashSecret } from '../secrets'
 import { SMS_TEXTS, takeCode } from './msg'
 import { newPassword } from './user'
+import { prizeCounts } from './luck'
 
 export default async function userinfoRoutes(app: FastifyInstance): Promise<void> {
   const api = apiRoutes(app)
@@ -29,6 +30,12 @@ export default async function userinfoRoutes(app: FastifyInstance): Promise<void
       areaName: user.areaName,
       userSex: user.userSex,
     }),
+  )
+
+  // The wallet figures: the service-fee balance, the agent balance and the prize badges of the
+  // points hall's personal card.
+  api.personal('/userinfo/myinfo', ({ user }) =>
+    ok({ balance: yuan(user.balanceFen), yjbalance: yuan(user.yjbalanceFen), ...prizeCounts(app.demo.state, user) }),
   )
 
   // Profile editing: every field sent is checked first, then all are applied; absent fields stay.

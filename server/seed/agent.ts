@@ -1,21 +1,17 @@
-// The agents' and invitations' world: the demo account's team (users of their own, signed in by
-// nobody in the roads but the second demo account, who is a member too), its invitees and their
-// rewards, its agent-wallet ledger and transfers, its coupon cards, and the market readings.
-import type { Settings } from '../settings'
-import type { UserSeed } from './users'
+// The agents' and invitations' world beside the user records: what the team cards show of each
+// member's issue, the rewards of the invitees, the agent-wallet ledger, coupon cards and the
+// market readings. The team and the invitees themselves are the users whose `inviterId` names the
+// agent.
 
-/** A user below an agent. */
-export interface TeamEntry {
-  agentId: number
+/** What a team member's card shows of the issue the member last joined. */
+export interface MemberIssue {
   userId: number
-  /** the issue the member last joined, shown in parentheses before the nickname */
   issue: string
   issue_id: number
 }
 
-/** A user who signed up through another's share link. */
-export interface InviteEntry {
-  inviterId: number
+/** The reward an inviter earned for a user who came through the share link. */
+export interface InviteReward {
   userId: number
   rewardFen: number
   at: number
@@ -28,14 +24,6 @@ export interface AgentLedgerEntry {
   type: string
   /** signed fen */
   changeFen: number
-}
-
-/** One transfer of service fee to another user. */
-export interface TransferEntry {
-  userId: number
-  toUserId: number
-  at: number
-  moneyFen: number
 }
 
 export type CouponStatus = 1 | 2 | 3
@@ -53,10 +41,9 @@ export interface CouponCard {
 }
 
 export interface AgentWorld {
-  team: TeamEntry[]
-  invites: InviteEntry[]
+  memberIssues: MemberIssue[]
+  inviteRewards: InviteReward[]
   ledger: AgentLedgerEntry[]
-  transfers: TransferEntry[]
   coupons: CouponCard[]
   /** market readings served so far (each answer is a fresh reading) */
   readings: number
@@ -65,51 +52,17 @@ export interface AgentWorld {
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
-/** Team members of the demo account, users 101-106 (the second demo account is the seventh). */
-export function seedTeamUsers(settings: Settings): UserSeed[] {
-  const names = ['小王', '小李', '小赵', '小钱', '小孙', '小周']
-  return names.map((nickname, i) => ({
-    id: 101 + i,
-    tel: `1380000${String(101 + i).padStart(4, '0')}`,
-    pwd: settings.pwd2,
-    nickname,
-    headurl: '/uploads/seed-avatar.svg',
-    idnumber: String(200101 + i),
-    userx: `TEAM${101 + i}`,
-    balance: '0.00',
-    luck_time: 10 * (i + 1),
-    hava_daili: 0,
-    proID: '44',
-    cityID: '4401',
-    areaID: '440106',
-    proName: '广东省',
-    cityName: '广州市',
-    areaName: '天河区',
-    userSex: 3,
-  }))
-}
-
 export function seedAgentWorld(now: number): AgentWorld {
-  const members = [2, 101, 102, 103, 104, 105, 106]
-  const team: TeamEntry[] = members.map((userId, i) => ({ agentId: 1, userId, issue: `第${20 + i}期`, issue_id: 1 + (i % 3) }))
-  const invites: InviteEntry[] = [101, 102, 103].map((userId, i) => ({
-    inviterId: 1,
-    userId,
-    rewardFen: 500 * (i + 1),
-    at: now - (i + 2) * DAY,
-  }))
-  const ledgerTypes = ['代理佣金', '代充 138****0101', '代理佣金', '提现', '代充 138****0102']
+  // The demo account's team are the users it invited (users 2-4, `inviterId` on the user record).
+  const members = [2, 3, 4]
+  const memberIssues: MemberIssue[] = members.map((userId, i) => ({ userId, issue: `第${20 + i}期`, issue_id: 1 + i }))
+  const inviteRewards: InviteReward[] = members.map((userId, i) => ({ userId, rewardFen: 500 * (i + 1), at: now - (i + 2) * DAY }))
+  const ledgerTypes = ['代理佣金', '代充 139****0003', '代理佣金', '提现', '代充 139****0004']
   const ledger: AgentLedgerEntry[] = Array.from({ length: 11 }, (_, i) => {
     const type = ledgerTypes[i % ledgerTypes.length]
     const fen = (i + 1) * 1000
     return { userId: 1, at: now - (i + 1) * 5 * HOUR, type, changeFen: type === '代理佣金' ? fen : -fen }
   })
-  const transfers: TransferEntry[] = Array.from({ length: 5 }, (_, i) => ({
-    userId: 1,
-    toUserId: i % 2 === 0 ? 2 : 101,
-    at: now - (i + 1) * DAY,
-    moneyFen: (i + 1) * 250,
-  }))
   const coupons: CouponCard[] = []
   const card = (status: CouponStatus, i: number): CouponCard => ({
     userId: 1,
@@ -123,5 +76,5 @@ export function seedAgentWorld(now: number): AgentWorld {
   })
   for (let i = 0; i < 14; i++) coupons.push(card(1, i))
   for (let i = 0; i < 3; i++) coupons.push(card(2, i))
-  return { team, invites, ledger, transfers, coupons, readings: 0 }
+  return { memberIssues, inviteRewards, ledger, coupons, readings: 0 }
 }

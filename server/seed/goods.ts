@@ -150,53 +150,11 @@ export function seedGoods(): Goods[] {
   }))
 }
 
-/** The newest issue of the points draw as the home page summarises it, and the next one. */
-export interface HomeDraw {
-  issue_id: number
-  showpic: string
-  /** server clock (ms) of the reveal; until then the issue is full and counting down */
-  revealAt: number
-  /** the winner, shown once revealed */
-  nickname: string
-  next: { issue_id: number; showpic: string }
-}
-
-/** A win of a user that the win pop-ups show while `haveluck` is 1. */
-export interface WinAlertRecord {
-  haveluck: 0 | 1
-  showpic: string
-  good_name: string
-  /** points the user spent in the winning issue */
-  win_join_time: number
-  win_number: string
-}
-
 export interface HomeWorld {
-  draw: HomeDraw
-  /** by user id */
-  winAlerts: Map<number, WinAlertRecord>
   /** demo switch: the home content answer says `code` 0 (its data still comes along) */
   refuseContent: boolean
 }
 
-export const DRAW_WINNERS = ['幸运的小鹿', '晴天喵', '阿福', '向日葵', '星河']
-/** seconds an issue stays revealed before the next one takes its place */
-export const DRAW_REVEALED_S = 60
-/** seconds a newly full issue counts down */
-export const DRAW_COUNTDOWN_S = 180
-
-export function seedHome(now: number = Date.now()): HomeWorld {
-  return {
-    draw: {
-      issue_id: 1001,
-      showpic: pic(7),
-      revealAt: now + 10 * 60_000,
-      nickname: DRAW_WINNERS[0],
-      next: { issue_id: 1002, showpic: pic(13) },
-    },
-    winAlerts: new Map([
-      [1, { haveluck: 0, showpic: pic(13), good_name: '无线蓝牙耳机 降噪版', win_join_time: 20, win_number: '10000118' }],
-    ]),
-    refuseContent: false,
-  }
+export function seedHome(): HomeWorld {
+  return { refuseContent: false }
 }

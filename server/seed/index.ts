@@ -9,7 +9,9 @@ import { seedUsers, type UserSeed } from './users'
 import { seedCategories, seedGoods, seedHome } from './goods'
 import { seedNotices } from './notices'
 import { seedCheckout } from './order'
-import { seedAgentWorld, seedTeamUsers } from './agent'
+import { seedWallet } from './wallet'
+import { seedLuck } from './luck'
+import { seedAgentWorld } from './agent'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
 const seedHashes = new Map<string, string>()
@@ -19,16 +21,21 @@ function seedHash(pwd: string): string {
   return h
 }
 
-function toUser({ pwd, balance, ...rest }: UserSeed): User {
+function toUser({ pwd, balance, yjbalance = '0', inviterId = 0, ...rest }: UserSeed): User {
   const balanceFen = fenFromYuan(balance)
-  if (balanceFen === undefined) throw new Error(`seed user ${rest.id}: bad balance "${balance}"`)
-  return { ...rest, pwdHash: seedHash(pwd), balanceFen }
+  const yjbalanceFen = fenFromYuan(yjbalance)
+  if (balanceFen === undefined || yjbalanceFen === undefined) throw new Error(`seed user ${rest.id}: bad balance`)
+  return { ...rest, pwdHash: seedHash(pwd), balanceFen, yjbalanceFen, inviterId }
 }
 
 export function freshWorld(settings: Settings): World {
+  const now = Date.now()
+  const users = seedUsers(settings).map(toUser)
+  const categories = seedCategories()
+  const goods = seedGoods()
   return {
     site: seedSite(settings),
-    users: [...seedUsers(settings), ...seedTeamUsers(settings)].map(toUser),
+    users,
     sessions: new Map(),
     uploads: new Map(),
     requests: [],
@@ -36,16 +43,18 @@ export function freshWorld(settings: Settings): World {
     clockOffsetMs: 0,
     smsCodes: new Map(),
     loginFailures: new Map(),
-    categories: seedCategories(),
-    goods: seedGoods(),
+    categories,
+    goods,
     home: seedHome(),
-    notices: seedNotices(1, Date.now()),
+    notices: seedNotices(1, now),
     noticeOwners: new Set([1]),
     carts: new Map(),
     orders: [],
     payments: new Map(),
     checkout: seedCheckout(),
     addresses: seedAddresses(),
-    agents: seedAgentWorld(Date.now()),
+    luck: seedLuck(now, { goods, categories, users }),
+    wallet: seedWallet(now),
+    agents: seedAgentWorld(now),
   }
 }

@@ -1,0 +1,299 @@
+// The points issues: goods offered for points, their issues (open, full and counting down,
+// revealed), who took part, wish lists and the prizes won. The rules that move issues on
+// (joining, filling, revealing) are in ../issues.ts; this file builds the starting world.
+import type { CategorySeed, Goods } from './goods'
+import { addJoin, openIssue, reveal, type Player } from '../issues'
+
+export interface LuckGoods {
+  id: number
+  /** the mall goods it stands for (name, picture, price) */
+  good_id: number
+  good_name: string
+  showpic: string
+  /** yuan, as text */
+  price: string
+  priceFen: number
+  /** entries an issue needs in all */
+  need_count: number
+  /** category id (the mall's categories) */
+  good_type: number
+  /** the most entries one user may take in an issue; 0 for no limit */
+  limit_time: number
+  /** in the fixed-amount zone */
+  dinge: 0 | 1
+  /** the fixed-amount zone's amount class (10: the ten-yuan zone); 0 outside the zone */
+  dinge_count: number
+  /** a PK issue: an entry costs price / need_count points, not one */
+  ispk: 0 | 1
+  /** in the hall's hot list */
+  hot: boolean
+  /** popularity, for the "人气" order */
+  sales: number
+}
+
+export interface LuckIssue {
+  id: number
+  goodsId: number
+  /** the issue's number among the issues of its goods */
+  issue: number
+  need_count: number
+  have_count: number
+  /** 1 open, 2 full and counting down, 3 revealed */
+  status: 1 | 2 | 3
+  createdAt: number
+  /** server clock (ms) when the last entry was taken */
+  filledAt: number | null
+  /** server clock (ms) of the reveal */
+  revealAt: number | null
+  /** the winning code, once revealed */
+  win_number: number | null
+  /** the sum the winning code was worked out from */
+  winSum: number | null
+  /** the join holding the winning code */
+  winnerJoinId: number | null
+  /** a demo setting: who wins at the reveal (a user id, or 0 for a player without an account) */
+  presetWinner?: number
+}
+
+/** One take-part: `count` entries with the codes firstCode .. firstCode + count - 1. */
+export interface LuckJoin {
+  id: number
+  issueId: number
+  /** the user, or 0 for a player without an account of this server */
+  userId: number
+  nickname: string
+  headurl: string
+  count: number
+  firstCode: number
+  /** points spent */
+  points: number
+  at: number
+  isWish: 0 | 1
+}
+
+export interface WishRow {
+  id: number
+  userId: number
+  issueId: number
+  /** points the user plans to spend */
+  join_count: number
+  at: number
+}
+
+/** A won issue of a user. */
+export interface Prize {
+  issueId: number
+  userId: number
+  /** the win pop-ups announce it */
+  alert: boolean
+  /** the prize has reached the user */
+  received: boolean
+  /** the user has posted about it */
+  posted: boolean
+}
+
+export interface TickerLine {
+  nickname: string
+  good_name1: string
+}
+
+export interface LuckWorld {
+  goods: LuckGoods[]
+  issues: LuckIssue[]
+  joins: LuckJoin[]
+  wishes: WishRow[]
+  prizes: Prize[]
+  categories: { id: number; good_type_name: string }[]
+  /** lines of the winners ticker shown after the latest real winners */
+  ticker: TickerLine[]
+  /** how long a full issue counts down before its reveal */
+  revealDelayMs: number
+}
+
+export const DEFAULT_REVEAL_S = 180
+
+/** Players without an account of this server: they fill issues beside the users. */
+export const PLAYERS: Player[] = ['幸运的小鹿', '晴天喵', '阿福', '向日葵', '星河', '小橘子', '追风少年', '木木'].map((nickname) => ({
+  userId: 0,
+  nickname,
+  headurl: '/uploads/seed-avatar.svg',
+}))
+
+// ---- the seed ---------------------------------------------------------------------------
+
+/** [mall goods id, entries, flags, popularity]. Flags: h hot, l<n> limit, d fixed amount, t ten-yuan, p PK. */
+type GoodsRow = [good: number, need: number, flags: string, sales: number]
+
+const GOODS: GoodsRow[] = [
+  [10, 88, 'h', 980],
+  [13, 229, 'h', 760],
+  [4, 199, 'h', 640],
+  [1, 60, 'h', 880],
+  [7, 399, '', 420],
+  [8, 99, 'h', 700],
+  [11, 46, 'l5', 510],
+  [19, 50, 'hl10', 590],
+  [2, 130, 'd', 230],
+  [5, 80, 'd', 310],
+  [12, 20, 'dt', 450],
+  [23, 10, 'dt', 520],
+  [3, 10, 'p', 150],
+  [15, 10, 'p', 170],
+  [14, 2, 'p', 90],
+  [17, 100, '', 330],
+  [21, 170, '', 210],
+  [22, 150, '', 190],
+  [9, 160, '', 260],
+  [20, 35, 'l3', 380],
+  [16, 139, '', 120],
+  [18, 40, '', 290],
+  [24, 30, '', 340],
+  [6, 69, '', 270],
+]
+
+/** Minutes before now: past issues [filled, winner: 'p' a player, 1 or 2 a user]; `counting` [filled, reveal in]. */
+interface History {
+  past?: [filledAgo: number, winner: 'p' | 1 | 2][]
+  counting?: [filledAgo: number, revealIn: number]
+  /** share of the open issue taken */
+  open: number
+}
+
+const HISTORY: Record<number, History> = {
+  10: {
+    past: [
+      [300, 'p'],
+      [120, 2],
+      [8, 'p'],
+    ],
+    open: 0.6,
+  },
+  13: {
+    past: [
+      [200, 'p'],
+      [15, 1],
+    ],
+    open: 0.4,
+  },
+  4: { past: [[400, 1]], open: 0.8 },
+  1: { past: [[45, 'p']], open: 0.3 },
+  7: { counting: [2, 10], open: 0 },
+  8: { past: [[30, 2]], open: 0.95 },
+  17: { counting: [5, 25], open: 0 },
+  11: { open: 0.5 },
+  19: { open: 0.2 },
+  2: { open: 0.1 },
+  5: { open: 0.45 },
+  12: { open: 0.5 },
+  23: { open: 0.3 },
+  3: { open: 0.3 },
+  15: { open: 0 },
+  14: { open: 0.5 },
+}
+
+export const TICKER: TickerLine[] = [
+  { nickname: '小橘子', good_name1: '纯棉四件套 1.8米床' },
+  { nickname: '追风少年', good_name1: '无线蓝牙耳机 降噪版' },
+  { nickname: '木木', good_name1: '氨基酸洁面乳 120g' },
+]
+
+const MIN = 60_000
+
+function goodsOf(row: GoodsRow, id: number, mall: Goods[]): LuckGoods {
+  const [good, need, flags, sales] = row
+  const g = mall.find((m) => m.id === good)
+  if (!g) throw new Error(`seed luck: no mall goods ${good}`)
+  const limit = /l(\d+)/.exec(flags)
+  return {
+    id,
+    good_id: g.id,
+    good_name: g.good_name,
+    showpic: g.showpic,
+    price: g.price,
+    priceFen: g.priceFen,
+    need_count: need,
+    good_type: g.good_type,
+    limit_time: limit ? Number(limit[1]) : 0,
+    dinge: flags.includes('d') ? 1 : 0,
+    dinge_count: flags.includes('t') ? 10 : flags.includes('d') ? 1 : 0,
+    ispk: flags.includes('p') ? 1 : 0,
+    hot: flags.includes('h'),
+    sales,
+  }
+}
+
+/** Takes `count` entries of an issue in up to three joins (a user's first when given), the last one at `until`. */
+function takeEntries(w: LuckWorld, issue: LuckIssue, count: number, until: number, user?: Player): void {
+  if (count <= 0) return
+  const from = issue.createdAt
+  const parts = user
+    ? [user, PLAYERS[issue.id % PLAYERS.length], PLAYERS[(issue.id + 3) % PLAYERS.length]]
+    : [0, 1, 2].map((k) => PLAYERS[(issue.id + k * 2) % PLAYERS.length])
+  const first = user ? Math.max(1, Math.round(count / 5)) : Math.ceil(count / 3)
+  const second = Math.ceil((count - first) / 2)
+  ;[first, second, count - first - second].forEach((n, k) => {
+    if (n > 0) addJoin(w, issue, parts[k], n, Math.round(from + ((until - from) * (k + 1)) / 3), 0)
+  })
+}
+
+export interface LuckSeedInput {
+  goods: Goods[]
+  categories: CategorySeed[]
+  users: { id: number; nickname: string; headurl: string }[]
+}
+
+export function seedLuck(now: number, { goods: mall, categories, users }: LuckSeedInput): LuckWorld {
+  const goods = GOODS.map((row, i) => goodsOf(row, i + 1, mall))
+  const w: LuckWorld = {
+    goods,
+    issues: [],
+    joins: [],
+    wishes: [],
+    prizes: [],
+    // the mall's categories that hold points goods, in the mall's order
+    categories: categories
+      .filter((c) => goods.some((g) => g.good_type === c.id))
+      .map((c) => ({ id: c.id, good_type_name: c.good_type_name })),
+    ticker: TICKER.map((t) => ({ ...t })),
+    revealDelayMs: DEFAULT_REVEAL_S * 1000,
+  }
+  const player = (id: number): Player => {
+    const u = users.find((x) => x.id === id)
+    if (!u) throw new Error(`seed luck: no user ${id}`)
+    return { userId: u.id, nickname: u.nickname, headurl: u.headurl }
+  }
+
+  for (const g of w.goods) {
+    const h = HISTORY[g.good_id] ?? { open: 0 }
+    // each reveal opens the next issue of the goods
+    let current = openIssue(w, g, now - 24 * 60 * MIN)
+    for (const [filledAgo, winner] of h.past ?? []) {
+      current.presetWinner = winner === 'p' ? 0 : winner
+      takeEntries(w, current, g.need_count, now - filledAgo * MIN, winner === 'p' ? undefined : player(winner))
+      current = reveal(w, current)
+    }
+    if (h.counting) {
+      const [filledAgo, revealIn] = h.counting
+      takeEntries(w, current, g.need_count, now - filledAgo * MIN, player(1))
+      current.revealAt = now + revealIn * MIN
+      // a player wins: the demo account's win pop-up shows only for its own new wins
+      current.presetWinner = 0
+    } else {
+      takeEntries(w, current, Math.floor(g.need_count * h.open), now - MIN)
+    }
+  }
+
+  // Seeded wins are old news: no pop-up. One prize of the demo user has arrived (a post may follow).
+  for (const p of w.prizes) {
+    p.alert = false
+    const goods = w.goods.find((g) => g.id === w.issues.find((i) => i.id === p.issueId)?.goodsId)
+    if (p.userId === 1 && goods?.good_id === 4) p.received = true
+  }
+  w.wishes.push({ id: 1, userId: 2, issueId: openOf(w, 1), join_count: 5, at: now - 30 * MIN })
+  return w
+}
+
+/** The open issue of a goods. */
+function openOf(w: LuckWorld, goodsId: number): number {
+  return w.issues.find((i) => i.goodsId === goodsId && i.status === 1)?.id ?? 0
+}
