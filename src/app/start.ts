@@ -5,7 +5,6 @@ import { configureNavigation, launch, push, switchTab, appVisibility, type Navig
 import { browserHistory, initialLocation, installBrowserHistory, resetLocation } from '@/platform/history'
 import { warn } from '@/platform/log'
 import { appEvents, exposeTestHooks } from '@/platform/events'
-import { externalOpens } from '@/platform/runtime'
 import { ENTRY_PAGE, findRoute, isTabPath, routes, tabBar } from './pages'
 import { whenFeatureSwitchSettled } from './globalData'
 
@@ -31,4 +30,4 @@ export async function startPages(resolve: NavigationConfig['resolve']): Promise<
 }
 
 // Hooks for browser tests: the app's foreground/background handling and its event bus.
-exposeTestHooks({ appVisibility, emit: appEvents.emit, externalOpens })
+exposeTestHooks({ appVisibility, emit: appEvents.emit })

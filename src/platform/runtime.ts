@@ -23,13 +23,6 @@ export function getOsName(): string {
   return readSystemInfo().osName
 }
 
-const opened: string[] = []
-
-/** The addresses handed outside the app lately, oldest first (browser tests read them: a browser cannot tell whether an app started). */
-export function externalOpens(): string[] {
-  return [...opened]
-}
-
 /**
  * Opens an address outside the app. Only http/https and the app schemes pass; anything else is
  * refused and false is returned.
@@ -37,8 +30,13 @@ export function externalOpens(): string[] {
 export function openExternal(url: unknown): boolean {
   const safe = externalUrl(url, APP_SCHEMES, window.location.href)
   if (!safe) return false
-  opened.push(safe)
-  if (opened.length > 20) opened.shift()
+  // Browser tests put a recorder here: a browser cannot tell whether an app started, and
+  // Chromium holds the page's later navigation after an unknown scheme.
+  const stub = (window as { __qvOpenExternal?: unknown }).__qvOpenExternal
+  if (typeof stub === 'function') {
+    stub(safe)
+    return true
+  }
   // Web addresses open in a new browser tab; an app scheme is handed to the system.
   if (/^https?:/i.test(safe)) window.open(safe, '_blank', 'noopener,noreferrer')
   else window.location.assign(safe)
