@@ -25,6 +25,9 @@ import orderRoutes from './routes/order'
 import payRoutes from './routes/pay'
 import jindanRoutes from './routes/jindan'
 import luckRoutes from './routes/luck'
+import walletRoutes from './routes/wallet'
+import agentRoutes from './routes/agent'
+import inviteRoutes from './routes/invite'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -49,6 +52,9 @@ const AREAS = [
   payRoutes,
   jindanRoutes,
   luckRoutes,
+  walletRoutes,
+  agentRoutes,
+  inviteRoutes,
 ]
 
 /**

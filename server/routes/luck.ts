@@ -17,6 +17,7 @@ import {
   type Fields,
   type PersonalHandler,
 } from '../api'
+import { pageOf } from '../paging'
 import { demoControls } from '../demo'
 import { ownedBy, type DemoState, type User } from '../state'
 import type { LuckIssue, LuckWorld } from '../seed/luck'
@@ -158,15 +159,7 @@ function newLuckedRow(state: DemoState, request: FastifyRequest, issue: LuckIssu
   }
 }
 
-function paged<T>(rows: T[], page: number, size = LUCK_PAGE_SIZE) {
-  return {
-    data: rows.slice((page - 1) * size, page * size),
-    current_page: page,
-    last_page: Math.ceil(rows.length / size),
-    per_page: size,
-    total: rows.length,
-  }
-}
+const paged = <T>(rows: T[], page: number) => pageOf(rows, page, LUCK_PAGE_SIZE)
 
 // ---- lists -------------------------------------------------------------------------------------
 

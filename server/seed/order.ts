@@ -55,6 +55,8 @@ export interface MallOrder {
 
 /** A payment handed outside the app (a stand-in order string or a web payment page), by nonce. */
 export interface PendingPayment {
+  /** what is paid: a mall order or a recharge order (routes/wallet.ts) */
+  kind: 'mall' | 'recharge'
   orderId: number
   userId: number
   code: 'alipay' | 'H5'

@@ -3,6 +3,7 @@
 // row its type when a screen starts to read it. Every record type is all-optional, since the server
 // is not trusted: read the values through `@/lib/read`.
 import type { Address } from './types/address'
+import type { CouponCard, FirstLevelTeam, InviteSummary, MarketData, TeamMember, TransferRecord } from './types/agent'
 import type { Freight, GoodsDetail, MallOrderDetail, OrderCreated, PayAnswer, PayType, PickupPoint } from './types/checkout'
 import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
@@ -50,10 +51,10 @@ export const operations = {
   getUserinfoArea: post<WalletFigures>('/userinfo/myinfo'),
   zhuanzhang: post('/userinfo/transfer'),
   deposit: post('/userinfo/daichong'),
-  listLowLevel: post<PagedList>('/userinfo/myPlayer'),
+  listLowLevel: post<PagedList<TeamMember>>('/userinfo/myPlayer'),
   listProxyRecord: post<PagedInOrderNum>('/userinfo/dailibalanceWater'),
-  myInvite: post('/userinfo/myInvite'),
-  listMygroup: post('/userinfo/myGroup'),
+  myInvite: post<InviteSummary>('/userinfo/myInvite'),
+  listMygroup: post<FirstLevelTeam>('/userinfo/myGroup'),
   listWallet: post('/userinfo/balanceWater'),
   getInviteRight: post('/userinfo/haveyaoqing'),
   mynotice: post<NoticeDigests>('/Usernotice/mynotice'),
@@ -95,7 +96,7 @@ export const operations = {
   userzj: post<PagedList>('/main/userzj'),
   usersd: post('/main/usersd'),
   tuwen: post('/main/tuwen'),
-  getBtbRealtime: post('/main/getbtcshishi'),
+  getBtbRealtime: post<MarketData>('/main/getbtcshishi'),
   haibao: post('/main/haibao'),
   luckNotice: post('/main/newluck3'),
   searchGood: post('/main/searchGood'),
@@ -159,7 +160,7 @@ export const operations = {
   deleteOrder: post('/good/deleteOrder'),
   confirmOrder: post('/good/confirmOrder'),
   listExpressLogic: post('/good/getKdInfo'),
-  getUseryhq: post<PagedList>('/good/getUseryhq'),
+  getUseryhq: post<PagedList<CouponCard>>('/good/getUseryhq'),
   listPaytype: post<PayType[]>('/newpay/getPaytype'),
   newpay: post<PayAnswer>('/newpay/pay'),
   initPayorderZFB: post('/pay/initPayorderZFB'),
@@ -170,7 +171,7 @@ export const operations = {
   InvetRecord: post<PagedInOrderNum>('/Invent/InvetRecord'),
   drawRecord: post<PagedInOrderNum>('/Invent/drawRecord'),
   getDrawDetail: post('/Invent/drawDetail'),
-  listTransferRecord: post<PagedInOrderNum>('/Transfer/transferRecord'),
+  listTransferRecord: post<PagedInOrderNum<TransferRecord>>('/Transfer/transferRecord'),
   transferRecord: post('/Transfer/initTran'),
   getEggsInfo: post('/jindan/jindaninfo'),
   smashEggs: post('/jindan/zajindan'),
