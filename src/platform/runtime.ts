@@ -5,6 +5,7 @@ import { externalUrl } from '@/lib/url'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import { openLayer } from './layers'
 import { readSystemInfo } from './system'
+import { testHooksOn } from './events'
 
 /** The installed version name, a build setting. */
 export const INSTALLED_VERSION: string = import.meta.env.VITE_APP_VERSION || '1.1.8'
@@ -30,9 +31,9 @@ export function getOsName(): string {
 export function openExternal(url: unknown): boolean {
   const safe = externalUrl(url, APP_SCHEMES, window.location.href)
   if (!safe) return false
-  // Browser tests put a recorder here: a browser cannot tell whether an app started, and
-  // Chromium holds the page's later navigation after an unknown scheme.
-  const stub = (window as { __qvOpenExternal?: unknown }).__qvOpenExternal
+  // Browser tests put a recorder here (only where test hooks are on): a browser cannot tell
+  // whether an app started, and Chromium holds the page's later navigation after an unknown scheme.
+  const stub = testHooksOn() ? (window as { __qvOpenExternal?: unknown }).__qvOpenExternal : undefined
   if (typeof stub === 'function') {
     stub(safe)
     return true
