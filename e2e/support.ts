@@ -77,9 +77,16 @@ export interface KeptColour {
 export const KEPT_COLOURS: readonly KeptColour[] = [
   { color: '#ffffff', on: '#ffb22c', where: 'button text on the theme colour ("立即下单")', page: 'pages/submitOrder/submitOrder' },
   { color: '#ff7965', on: '#ffffff', where: 'payment countdown digits and colons', page: 'pages/OrderPay/OrderPay' },
+  { color: '#ff7965', on: '#ffffff', where: "the selected entry of the points hall's bar", page: 'pages/choujiang/index/index' },
   { color: '#ffffff', on: '#ff7965', where: 'payment button "确认付款"', page: 'pages/OrderPay/OrderPay' },
   { color: '#999999', where: 'order expiry line "订单已过期，请重新创建"', page: 'pages/OrderPay/OrderPay' },
   { color: '#a6a6a6', where: 'empty-state text', page: 'pages/me/address/address, pages/chooseAddress/chooseAddress' },
+  {
+    color: '#ffb22c',
+    on: '#ffffff',
+    where: 'the winner\'s points ("积分换得") of the latest winners',
+    page: 'pages/choujiang/tabBar/newLucky',
+  },
 ]
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']

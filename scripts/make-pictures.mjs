@@ -234,11 +234,12 @@ const ICONS = {
   },
 }
 
-function tabIcons() {
-  for (const [name, make] of Object.entries(ICONS)) {
+/** Writes `<dir>/<name>_no.png` (grey outline) and `<name>_yes.png` (filled in `colour`) for each icon. */
+function tabIconSet(dir, icons, colour) {
+  for (const [name, make] of Object.entries(icons)) {
     const { no, yes } = make()
     save(
-      `tabbar/goods_tab/${name}_no.png`,
+      `${dir}/${name}_no.png`,
       render(
         48,
         48,
@@ -246,14 +247,104 @@ function tabIcons() {
       ),
     )
     save(
-      `tabbar/goods_tab/${name}_yes.png`,
+      `${dir}/${name}_yes.png`,
       render(
         48,
         48,
-        yes.map((l) => ({ ...l, color: AMBER })),
+        yes.map((l) => ({ ...l, color: colour })),
       ),
     )
   }
+}
+
+function tabIcons() {
+  tabIconSet('tabbar/goods_tab', ICONS, AMBER)
+}
+
+// ---- points hall: its bar icons (48 x 48) and the personal tab's pictures ----------------------------
+
+const HALL_ACCENT = '#ff7965'
+
+const HALL_ICONS = {
+  tab_home: ICONS.tab_home,
+  tab_goods: ICONS.tab_goods,
+  tab_myHome: ICONS.tab_myHome,
+  tab_new_win: () => {
+    const cup = polygon([
+      [12, 7],
+      [36, 7],
+      [34, 22],
+      [28, 29],
+      [20, 29],
+      [14, 22],
+    ])
+    const ears = union(stroke(circle(11, 15, 5), LINE), stroke(circle(37, 15, 5), LINE))
+    const stem = box(21.5, 28, 26.5, 36)
+    const base = box(14, 36, 34, 42, 2)
+    return {
+      no: [{ shape: stroke(cup, LINE) }, { shape: ears }, { shape: stem }, { shape: stroke(box(15.5, 37.5, 32.5, 40.5, 1.5), LINE) }],
+      yes: [{ shape: union(cup, stem, base) }, { shape: ears }],
+    }
+  },
+  tab_xinyuan: () => {
+    const heart = union(
+      circle(16.5, 18, 9.5),
+      circle(31.5, 18, 9.5),
+      polygon([
+        [7.8, 22],
+        [40.2, 22],
+        [24, 41],
+      ]),
+    )
+    return { no: [{ shape: stroke(heart, LINE) }], yes: [{ shape: heart }] }
+  },
+}
+
+function hallTabIcons() {
+  tabIconSet('tabbar/luck_tab', HALL_ICONS, HALL_ACCENT)
+}
+
+/** A gear of n teeth around (cx, cy). */
+function gear(cx, cy, r, depth, n) {
+  const pts = []
+  for (let i = 0; i < n * 4; i++) {
+    const a = (i / (n * 4)) * Math.PI * 2
+    const rr = i % 4 < 2 ? r + depth : r
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)])
+  }
+  return polygon(pts)
+}
+
+function hallPictures() {
+  // "代理中心": a gear (96 x 96, as the other function icons)
+  save('icon/set.png', render(96, 96, [{ shape: minus(gear(48, 48, 28, 8, 8), circle(48, 48, 12)), color: '#7c5cd6' }]))
+  // "邀请赚钱": a gift box
+  save(
+    'me/list2.png',
+    render(96, 96, [
+      { shape: box(18, 44, 78, 84, 6), color: '#ff8a3d' },
+      { shape: box(12, 30, 84, 46, 5), color: '#ffa45c' },
+      { shape: box(43, 30, 53, 84), color: '#ffd54f' },
+      { shape: union(stroke(ellipse(38, 22, 10, 7), 5), stroke(ellipse(58, 22, 10, 7), 5)), color: '#ffd54f' },
+    ]),
+  )
+  // the arrow after "个人名片", drawn white on the tab's coloured band
+  save(
+    'luck/right.png',
+    render(32, 32, [
+      {
+        shape: polyline(
+          [
+            [12, 7],
+            [21, 16],
+            [12, 25],
+          ],
+          3,
+        ),
+        color: '#ffffff',
+      },
+    ]),
+  )
 }
 
 // ---- empty state (400 x 400, shown at 200 x 200) -----------------------------------------------------
@@ -467,9 +558,121 @@ function walletPictures() {
   save('img/20200527233817Aicy.png', render(750, 350, band))
 }
 
+// ---- join dialog and special zones ---------------------------------------------------------------
+
+const star = (cx, cy, ro, ri) =>
+  polygon(
+    Array.from({ length: 10 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5
+      const r = i % 2 ? ri : ro
+      return [cx + r * Math.cos(a), cy + r * Math.sin(a)]
+    }),
+  )
+
+function joinPictures() {
+  const cross = union(
+    polyline(
+      [
+        [16, 16],
+        [32, 32],
+      ],
+      3.5,
+    ),
+    polyline(
+      [
+        [32, 16],
+        [16, 32],
+      ],
+      3.5,
+    ),
+  )
+  const close = render(48, 48, [
+    { shape: circle(24, 24, 20), color: '#8a8a8a' },
+    { shape: cross, color: '#ffffff' },
+  ])
+  save('me/close.png', close)
+  save('img/close.png', close)
+  const tick = polyline(
+    [
+      [9, 16.5],
+      [14, 21.5],
+      [23.5, 11],
+    ],
+    3,
+  )
+  save(
+    'images/selected.png',
+    render(32, 32, [
+      { shape: circle(16, 16, 14), color: '#ff5a36' },
+      { shape: tick, color: '#ffffff' },
+    ]),
+  )
+  save('images/unselect.png', render(32, 32, [{ shape: stroke(circle(16, 16, 13.5), 2), color: '#999999' }]))
+  // the corner of a limited issue: a red corner band with a small white star
+  const corner = polygon([
+    [0, 0],
+    [80, 0],
+    [0, 80],
+  ])
+  save(
+    'choujiang/limit.png',
+    render(80, 80, [
+      { shape: corner, color: '#e02020' },
+      { shape: star(22, 22, 11, 4.5), color: '#ffffff' },
+    ]),
+  )
+}
+
+function zonePictures() {
+  // the limited zone's header: a coral band with rising rings and a star
+  const W = 750
+  const H = 300
+  const L = [
+    { shape: circle(640, 40, 150), color: '#ff8a65', alpha: 0.6 },
+    { shape: circle(90, 300, 130), color: '#ff7043', alpha: 0.5 },
+    { shape: stroke(circle(560, 170, 80), 10), color: '#ffffff', alpha: 0.35 },
+    { shape: star(560, 170, 48, 20), color: '#ffe082' },
+    { shape: box(60, 110, 400, 150, 20), color: '#ffffff', alpha: 0.9 },
+    { shape: box(60, 175, 300, 205, 15), color: '#ffffff', alpha: 0.6 },
+  ]
+  save('choujiang/xianchou.png', render(W, H, L, { background: '#ff5a36' }))
+  // the points catalogue's cards (the hall's own star is drawn in scripts/pictures)
+  save('second/star_a.png', render(40, 40, [{ shape: star(20, 21, 17, 7.5), color: '#ffb22c' }]))
+  const heart = union(
+    circle(13.5, 15, 8),
+    circle(26.5, 15, 8),
+    polygon([
+      [6.2, 18.5],
+      [33.8, 18.5],
+      [20, 34],
+    ]),
+  )
+  save('choujiang/xinyuandan_active.png', render(40, 40, [{ shape: heart, color: '#ec008c' }]))
+  // the grid's picture for an issue without one (PNG data under the name the lists use)
+  const fallback = [
+    { shape: box(110, 130, 290, 280, 16), color: '#d9d9d9' },
+    {
+      shape: polygon([
+        [130, 260],
+        [185, 190],
+        [225, 235],
+        [245, 215],
+        [275, 260],
+      ]),
+      color: '#bdbdbd',
+    },
+    { shape: circle(245, 170, 16), color: '#bdbdbd' },
+  ]
+  save('images/mall/category/11.jpg', render(400, 400, fallback, { background: '#f2f2f2' }))
+}
+
 tabIcons()
+hallTabIcons()
+hallPictures()
 emptyPicture()
 skeletonCategory()
 skeletonDetail()
 skeletonSort()
 walletPictures()
+joinPictures()
+zonePictures()

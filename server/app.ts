@@ -26,6 +26,8 @@ import payRoutes from './routes/pay'
 import jindanRoutes from './routes/jindan'
 import luckRoutes from './routes/luck'
 import walletRoutes from './routes/wallet'
+import agentRoutes from './routes/agent'
+import inviteRoutes from './routes/invite'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -51,6 +53,8 @@ const AREAS = [
   jindanRoutes,
   luckRoutes,
   walletRoutes,
+  agentRoutes,
+  inviteRoutes,
 ]
 
 /**

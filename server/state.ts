@@ -5,6 +5,7 @@ import type { Settings } from './settings'
 import { freshWorld } from './seed'
 import { newToken, tokenDigest } from './secrets'
 import type { AddressRecord } from './seed/address'
+import type { AgentWorld } from './seed/agent'
 import type { CategorySeed, Goods, HomeWorld } from './seed/goods'
 import type { LuckWorld } from './seed/luck'
 import type { NoticeRow } from './seed/notices'
@@ -122,6 +123,8 @@ export interface World {
   luck: LuckWorld
   /** recharges, withdrawals, transfers and the points ledger (rules in routes/wallet.ts) */
   wallet: WalletWorld
+  /** agents' teams and ledgers, invitations, transfers, coupon cards, market readings */
+  agents: AgentWorld
 }
 
 const MAX_RECORDED = 2000
@@ -156,6 +159,7 @@ export class DemoState implements World {
   declare addresses: AddressRecord[]
   declare luck: LuckWorld
   declare wallet: WalletWorld
+  declare agents: AgentWorld
 
   constructor(readonly settings: Settings) {
     this.reset()

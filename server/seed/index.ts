@@ -11,6 +11,7 @@ import { seedNotices } from './notices'
 import { seedCheckout } from './order'
 import { seedWallet } from './wallet'
 import { seedLuck } from './luck'
+import { seedAgentWorld } from './agent'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
 const seedHashes = new Map<string, string>()
@@ -54,5 +55,6 @@ export function freshWorld(settings: Settings): World {
     addresses: seedAddresses(),
     luck: seedLuck(now, { goods, categories, users }),
     wallet: seedWallet(now),
+    agents: seedAgentWorld(now),
   }
 }

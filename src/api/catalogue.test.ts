@@ -188,7 +188,7 @@ describe('request catalogue', () => {
     expectTypeOf(Req.getUserinfo).returns.resolves.toEqualTypeOf<Envelope<UserProfile>>()
     const guarded = (p: ReturnType<typeof Req.selectGood>) => answerOrRefusal(p)
     expectTypeOf(guarded).returns.resolves.toEqualTypeOf<Envelope<PagedInListdata<GoodsSummary>>>()
-    expectTypeOf(Req.getUserinfoArea).returns.resolves.toEqualTypeOf<Envelope<unknown>>()
+    expectTypeOf(Req.register).returns.resolves.toEqualTypeOf<Envelope<unknown>>()
     expectTypeOf(Req.uploadShowpic).returns.resolves.toBeString()
   })
 

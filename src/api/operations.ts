@@ -3,13 +3,18 @@
 // row its type when a screen starts to read it. Every record type is all-optional, since the server
 // is not trusted: read the values through `@/lib/read`.
 import type { Address } from './types/address'
+import type { CouponCard, FirstLevelTeam, InviteSummary, MarketData, TeamMember, TransferRecord } from './types/agent'
 import type { Freight, GoodsDetail, MallOrderDetail, OrderCreated, PayAnswer, PayType, PickupPoint } from './types/checkout'
+import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
+import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
 import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, WinAlert } from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
+import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
 import type { LedgerRow, RechargeOrder, RechargeRecord, WithdrawalRecord } from './types/wallet'
+import type { WishEntry } from './types/wish'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
 export interface Operation<Data = unknown> {
@@ -44,13 +49,13 @@ export const operations = {
   saveAddress: post('/userinfo/saveAddress'),
   deleteAddress: post('/userinfo/deleteAddress'),
   setDefaulstAddress: post('/userinfo/setDefaulstAddress'),
-  getUserinfoArea: post('/userinfo/myinfo'),
+  getUserinfoArea: post<WalletFigures>('/userinfo/myinfo'),
   zhuanzhang: post('/userinfo/transfer'),
   deposit: post('/userinfo/daichong'),
-  listLowLevel: post<PagedList>('/userinfo/myPlayer'),
+  listLowLevel: post<PagedList<TeamMember>>('/userinfo/myPlayer'),
   listProxyRecord: post<PagedInOrderNum>('/userinfo/dailibalanceWater'),
-  myInvite: post('/userinfo/myInvite'),
-  listMygroup: post('/userinfo/myGroup'),
+  myInvite: post<InviteSummary>('/userinfo/myInvite'),
+  listMygroup: post<FirstLevelTeam>('/userinfo/myGroup'),
   listWallet: post('/userinfo/balanceWater'),
   getInviteRight: post('/userinfo/haveyaoqing'),
   mynotice: post<NoticeDigests>('/Usernotice/mynotice'),
@@ -80,34 +85,34 @@ export const operations = {
   cartRecGoods: post('/main/getRandgood'),
   yhxz: post('/main/yhxz'),
   getZiti: post<PickupPoint>('/main/getZitilist'),
-  openPrize: post('/main/newluck2'),
-  getLuckUser: post('/main/getlucker'),
-  selectLuck2: post('/main/luckIntro'),
-  getRandluck: post('/main/getRandluck'),
-  limitluck: post<PagedInListdata>('/main/limitluck'),
-  listNotice: post('/main/gonggao'),
-  cjsm: post('/main/cjsm'),
+  openPrize: post<IssueSummary[]>('/main/newluck2'),
+  getLuckUser: post<LuckWinner>('/main/getlucker'),
+  selectLuck2: post<IssueSummary[]>('/main/luckIntro'),
+  getRandluck: post<IssueSummary[]>('/main/getRandluck'),
+  limitluck: post<PagedInListdata<IssueSummary>>('/main/limitluck'),
+  listNotice: post<NoticeWinner[]>('/main/gonggao'),
+  cjsm: post<RulesPicture>('/main/cjsm'),
   getLuckuserinfo: post('/main/getLuckuserinfo'),
   userLuckhistory: post<PagedList>('/main/userLuckhistory'),
   userzj: post<PagedList>('/main/userzj'),
   usersd: post('/main/usersd'),
   tuwen: post('/main/tuwen'),
-  getBtbRealtime: post('/main/getbtcshishi'),
+  getBtbRealtime: post<MarketData>('/main/getbtcshishi'),
   haibao: post('/main/haibao'),
   luckNotice: post('/main/newluck3'),
   searchGood: post('/main/searchGood'),
   gouquanzxpic: post('/main/gouquanzxpic'),
-  luckHome: post('/luck/youlike'),
-  getLuckGoodtype: post('/luck/getLuckGoodtype'),
-  selectLuck: post<PagedInListdata>('/luck/selectLuck'),
-  joinLuck: post('/luck/joinLuck'),
-  joinWish: post('/luck/joinWish'),
+  luckHome: post<LuckHome>('/luck/youlike'),
+  getLuckGoodtype: post<Category[]>('/luck/getLuckGoodtype'),
+  selectLuck: post<PagedInListdata<IssueSummary>>('/luck/selectLuck'),
+  joinLuck: post<JoinAnswer>('/luck/joinLuck'),
+  joinWish: post<null>('/luck/joinWish'),
   joinWishes: post('/luck/joinWishes'),
-  getWish: post('/luck/getWish'),
+  getWish: post<WishEntry[]>('/luck/getWish'),
   deleteWish: post('/luck/deleteWish'),
   changeWishcount: post('/luck/changeWishcount'),
-  wishcount: post('/luck/wishcount'),
-  getNewlucked: post<PagedList>('/luck/getNewlucked'),
+  wishcount: post<WishCount>('/luck/wishcount'),
+  getNewlucked: post<LatestWinnersPage>('/luck/getNewlucked'),
   listNewlucked: post<PagedList>('/luck/getNewlucked'),
   getLuckalert: post<WinAlert>('/luck/getLuckalert'),
   luckdetail: post('/luck/luckdetail'),
@@ -139,8 +144,8 @@ export const operations = {
   lucktimeWater: post<PagedList<LedgerRow>>('/luck/lucktimeWater'),
   changeLucktime: post('/luck/changeLucktime'),
   listAssignLuck: post('/luck/select'),
-  getLuckTime: post('/Luck/luckTime'),
-  luckList: post('/Luck/luckList'),
+  getLuckTime: post<LuckTime>('/Luck/luckTime'),
+  luckList: post<PointsGoods>('/Luck/luckList'),
   getShopcart: post('/good/getShopcart'),
   addShopcart: post('/good/addShopcart'),
   changeShopcount: post('/good/changeShopcount'),
@@ -156,7 +161,7 @@ export const operations = {
   deleteOrder: post('/good/deleteOrder'),
   confirmOrder: post('/good/confirmOrder'),
   listExpressLogic: post('/good/getKdInfo'),
-  getUseryhq: post<PagedList>('/good/getUseryhq'),
+  getUseryhq: post<PagedList<CouponCard>>('/good/getUseryhq'),
   listPaytype: post<PayType[]>('/newpay/getPaytype'),
   newpay: post<PayAnswer>('/newpay/pay'),
   initPayorderZFB: post('/pay/initPayorderZFB'),
@@ -167,7 +172,7 @@ export const operations = {
   InvetRecord: post<PagedInOrderNum<RechargeRecord>>('/Invent/InvetRecord'),
   drawRecord: post<PagedInOrderNum<WithdrawalRecord>>('/Invent/drawRecord'),
   getDrawDetail: post<WithdrawalRecord>('/Invent/drawDetail'),
-  listTransferRecord: post<PagedInOrderNum>('/Transfer/transferRecord'),
+  listTransferRecord: post<PagedInOrderNum<TransferRecord>>('/Transfer/transferRecord'),
   transferRecord: post('/Transfer/initTran'),
   getEggsInfo: post('/jindan/jindaninfo'),
   smashEggs: post('/jindan/zajindan'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addFen, formatFen, mulFen, parseAmount, parseFen } from './money'
+import { addFen, formatFen, mulFen, parseAmount, parseFen, shareYuan } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -49,6 +49,25 @@ describe('money in fen', () => {
   it('counts only whole units', () => {
     expect(mulFen(1990, 2.5)).toBe(0)
     expect(mulFen(1990, 0)).toBe(0)
+  })
+})
+
+describe('an amount shared out over a count, half up', () => {
+  it.each<[unknown, unknown, number | undefined]>([
+    ['9.99', 10, 1],
+    ['59.00', 10, 6],
+    [25, 10, 3],
+    ['14.99', 10, 1],
+    ['15.00', 10, 2],
+    ['0', 10, 0],
+    ['100', 1, 100],
+    ['', 10, undefined],
+    ['-5', 10, undefined],
+    ['10', 0, undefined],
+    ['10', 2.5, undefined],
+    ['10', '10', undefined],
+  ])('shareYuan(%j, %j) = %j', (amount, count, points) => {
+    expect(shareYuan(amount, count)).toBe(points)
   })
 })
 

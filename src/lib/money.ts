@@ -46,6 +46,18 @@ export function formatFen(fen: number, sign = ''): string {
   return `${n < 0 ? '-' : ''}${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/**
+ * An amount shared out over a whole count, in whole yuan rounded half up: the points one entry of
+ * a PK issue costs ("9.99" over 10 -> 1, "59.00" over 10 -> 6, 25 over 10 -> 3). Undefined for an
+ * amount that does not read, a negative one, or a count that is not a whole number above 0.
+ */
+export function shareYuan(amount: unknown, count: unknown): number | undefined {
+  const fen = parseFen(amount)
+  if (fen === undefined || fen < 0 || typeof count !== 'number' || !Number.isSafeInteger(count) || count <= 0) return undefined
+  const whole = count * 100
+  return Math.floor((2 * fen + whole) / (2 * whole))
+}
+
 const AMOUNT = /^(\d{1,13})(?:\.(\d{1,2}))?$/
 
 /**

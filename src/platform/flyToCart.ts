@@ -1,5 +1,6 @@
 // Fly-to-cart: a small copy of the goods picture flies from the tap to the cart icon along a
 // curve, then disappears. Each call plays its own flight. Positions are in the app frame.
+import { numberOf, recordOf, textOf } from '@/lib/read'
 
 export interface FlyOptions {
   /** the tap, in viewport coordinates */
@@ -77,4 +78,17 @@ export function flyToCart(opts: FlyOptions): Promise<void> {
     anim.onfinish = done
     anim.oncancel = done
   })
+}
+
+/**
+ * Where a flight starts for a tap event (or a record `{ clientX, clientY, img }`): the tap's point,
+ * and the picture of `img` or else the `data-img` of the tapped element or its nearest holder.
+ */
+export function flightStart(e: unknown): Pick<FlyOptions, 'from' | 'img'> {
+  const tap = recordOf(e)
+  const holder = tap.target instanceof Element ? tap.target.closest<HTMLElement>('[data-img]') : null
+  return {
+    from: { x: numberOf(tap.clientX), y: numberOf(tap.clientY) },
+    img: textOf(tap.img) || (holder?.dataset.img ?? ''),
+  }
 }

@@ -142,3 +142,16 @@ export function usePageEvents(bus: Bus = appEvents) {
     emit: (name: string, payload?: unknown) => bus.emit(name, payload),
   }
 }
+
+/**
+ * For a list that pages by the page's reach-bottom: true while the page's content does not fill
+ * its scroll area, so that nothing can scroll and no reach-bottom can come (the list then asks its
+ * next page by itself). A page that is hidden or not laid out never counts as underfilled.
+ */
+export function usePageUnderfilled(): () => boolean {
+  const page = usePage()
+  return () => {
+    const el = page?.scrollArea
+    return !!el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight
+  }
+}

@@ -78,6 +78,8 @@ export interface PageInstance {
   readonly bar: { title: string; frontColor: string; backgroundColor: string }
   /** a pull-down refresh of the page is running */
   pulling: boolean
+  /** the page's own scroll area, once its frame is drawn */
+  scrollArea?: HTMLElement | null
   readonly hooks: Map<HookName, Set<Hook>>
   readonly cleanups: Set<() => void>
 }

@@ -1,19 +1,37 @@
-// The sort bar's rules. Two lists share the labels but not the rule for repeated taps on "价格":
-// - 'remember' (all-goods tab): "价格" keeps the direction last chosen on it; a tap that leaves
-//   the key as it was loads nothing.
-// - 'restart' (category list, search results): "价格" always starts rising after another label;
-//   every tap loads.
-// In both, repeated taps on "价格" alternate rising and falling.
+// The sort bar's rules. The lists share the bar but not the rule for repeated taps on the value
+// label (the last one, "价格" / "价值"):
+// - 'remember' (all-goods tab, points catalogue): the value label keeps the direction last chosen
+//   on it; a tap that leaves the key as it was loads nothing.
+// - 'restart' (category list, search results): the value label always starts rising after another
+//   label; every tap loads.
+// In both, repeated taps on the value label alternate rising and falling. Every list starts on
+// "zonghe" with label 0 highlighted, whether or not a label carries that key.
 
-export type SortKey = 'zonghe' | 'sales' | 'new' | 'priceASC' | 'priceDesc'
+export type SortKey = 'zonghe' | 'jjkj' | 'sales' | 'new' | 'priceASC' | 'priceDesc'
 export type SortStrategy = 'remember' | 'restart'
 
-export const SORT_LABELS: ReadonlyArray<{ name: string; key: SortKey }> = [
+export interface SortLabel {
+  name: string
+  key: SortKey
+}
+
+/** The mall's labels. */
+export const SORT_LABELS: ReadonlyArray<SortLabel> = [
   { name: '综合', key: 'zonghe' },
   { name: '销量', key: 'sales' },
   { name: '最新', key: 'new' },
   { name: '价格', key: 'priceASC' },
 ]
+
+/** The points catalogue's labels. */
+export const LUCK_SORT_LABELS: ReadonlyArray<SortLabel> = [
+  { name: '最新揭晓', key: 'jjkj' },
+  { name: '人气', key: 'sales' },
+  { name: '最新', key: 'new' },
+  { name: '价值', key: 'priceASC' },
+]
+
+/** The value label, the one with the two arrows. */
 export const PRICE_INDEX = 3
 
 export interface SortState {
@@ -21,11 +39,11 @@ export interface SortState {
   orderWhatIndex: number
   /** the label of the previous tap */
   oldIndex: number
-  /** repeated taps on "价格" */
+  /** repeated taps on the value label */
   clickNum: number
   /** the key in force */
   key: SortKey
-  /** the key the "价格" label holds now */
+  /** the key the value label holds now */
   priceKey: SortKey
 }
 
@@ -34,8 +52,13 @@ export function initialSort(): SortState {
 }
 
 /** The state after a tap on label `i`, and whether the list should load. */
-export function tapSort(s: SortState, i: number, strategy: SortStrategy): { state: SortState; load: boolean } {
-  if (!Number.isInteger(i) || i < 0 || i >= SORT_LABELS.length) return { state: s, load: false }
+export function tapSort(
+  s: SortState,
+  i: number,
+  strategy: SortStrategy,
+  labels: ReadonlyArray<SortLabel> = SORT_LABELS,
+): { state: SortState; load: boolean } {
+  if (!Number.isInteger(i) || i < 0 || i >= labels.length) return { state: s, load: false }
   const next: SortState = { ...s, orderWhatIndex: i }
   if (i === PRICE_INDEX && s.oldIndex === PRICE_INDEX) {
     next.clickNum = s.clickNum + 1
@@ -44,7 +67,7 @@ export function tapSort(s: SortState, i: number, strategy: SortStrategy): { stat
   } else {
     next.clickNum = 0
     if (i === PRICE_INDEX) next.key = strategy === 'remember' ? s.priceKey : 'priceASC'
-    else next.key = SORT_LABELS[i].key
+    else next.key = labels[i].key
     if (i === PRICE_INDEX) next.priceKey = next.key
   }
   next.oldIndex = i

@@ -293,6 +293,29 @@ describe('pull-list paging', () => {
     expect(s.ups.map((p) => p.num)).toEqual([1, 1, 1])
   })
 
+  it.each<[string, boolean, number[]]>([
+    ['does nothing by default', false, [1]],
+    ['starts over with down.supersede', true, [1, 1]],
+  ])('triggerDownScroll while a pull-down runs %s', async (_n, supersede, asked) => {
+    const s = setup({ onDown: true, down: { auto: false, supersede }, up: { auto: false } })
+    await flushPromises()
+    s.api().triggerDownScroll()
+    await flushPromises()
+    const first = s.last()
+    s.api().triggerDownScroll()
+    await flushPromises()
+    expect(s.ups.map((p) => p.num)).toEqual(asked)
+    expect(s.downs).toHaveLength(asked.length)
+    if (!supersede) return
+    // the superseded load's late answer neither ends the new pull-down nor counts
+    s.api().endByPage(10, 2, first)
+    await flushPromises()
+    expect(s.pull().props('modelValue')).toBe(true)
+    s.api().endByPage(10, 2, s.last())
+    await flushPromises()
+    expect(s.pull().props('modelValue')).toBe(false)
+  })
+
   it('endDownScroll ends the pull-down only: the page load keeps running', async () => {
     const s = setup({ down: { auto: false }, up: { auto: false } })
     await flushPromises()

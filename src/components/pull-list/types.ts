@@ -21,6 +21,8 @@ export interface PullListDownOptions {
   textErr: string
   /** ms the end text stays before the pull-down area closes */
   beforeEndDelay: number
+  /** `triggerDownScroll` while a pull-down runs starts it over (default false: the call does nothing) */
+  supersede: boolean
 }
 
 export interface PullListToTop {
@@ -80,7 +82,7 @@ export interface PullListApi {
   endDownScroll(): void
   /** the running load failed: the page counter goes back, the footer is idle, the pull-down ends with its error text */
   endErr(page?: PullListPage): void
-  /** starts a pull-down refresh as if the user had pulled */
+  /** starts a pull-down refresh as if the user had pulled; while one runs, starts it over only with `down.supersede` */
   triggerDownScroll(): void
   /** scrolls the list to `y` px */
   scrollTo(y: number, duration?: number): void
@@ -98,6 +100,7 @@ export const DOWN_DEFAULTS: Readonly<PullListDownOptions> = Object.freeze({
   textSuccess: '刷新成功...',
   textErr: '加载失败',
   beforeEndDelay: 1500,
+  supersede: false,
 })
 
 export const UP_DEFAULTS: Readonly<PullListUpOptions> = Object.freeze({

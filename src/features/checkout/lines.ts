@@ -1,15 +1,18 @@
 // The checkout lines handed over in the query `ids`: URI-component-encoded JSON text of
 // [{good_id, count}]. Anything else reads as no lines at all.
 import type { CheckoutLine } from '@/api/types/checkout'
-import { buildUrl, parseJsonParam } from '@/lib/query'
+import { buildUrl, parseJsonParam, type QueryValue } from '@/lib/query'
 import { isRecord } from '@/lib/read'
 
 export const CHECKOUT_PAGE = '/pages/submitOrder/submitOrder'
 export const MAX_CHECKOUT_LINES = 50
 
-/** The checkout's address for these lines (keys in the order good_id, count), as every opener builds it. */
-export function checkoutUrl(lines: readonly CheckoutLine[]): string {
-  return buildUrl(CHECKOUT_PAGE, { ids: JSON.stringify(lines.map((l) => ({ good_id: l.good_id, count: l.count }))) })
+/**
+ * The checkout's address for these lines (keys in the order good_id, count), as every opener builds
+ * it; `before` holds query values that go ahead of `ids` (`wuliu`).
+ */
+export function checkoutUrl(lines: readonly CheckoutLine[], before: Record<string, QueryValue> = {}): string {
+  return buildUrl(CHECKOUT_PAGE, { ...before, ids: JSON.stringify(lines.map((l) => ({ good_id: l.good_id, count: l.count }))) })
 }
 
 function goodId(v: unknown): number | string | undefined {
