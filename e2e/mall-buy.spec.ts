@@ -2,14 +2,12 @@
 // note, one order for a double tap, payment by balance, by the stand-in payment sheet and on the
 // web payment page, and the success page.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import { api, appToken, expectAccessible, onPage, openApp, requestCount, resetServer, signIn, top } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)
   await page.emulateMedia({ reducedMotion: 'reduce' })
 })
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 async function orderData(request: APIRequestContext, token: string, orderId: string | number) {
   return (await api(request, '/good/orderDetail', { token, order_id: orderId })).data.orderdata

@@ -45,6 +45,11 @@ export async function openApp(page: Page, path?: string): Promise<void> {
   if (path) await expect(page.locator(`[data-page="${path.split('?')[0]}"]`)).toBeVisible()
 }
 
+/** The frame of a page by its path. */
+export function onPage(page: Page, path: string) {
+  return page.locator(`[data-page="${path}"]`)
+}
+
 /** The page instance on top. */
 export function top(page: Page) {
   return page.locator('.page-frame:not(.is-hidden)')

@@ -460,6 +460,104 @@ function skeletonSort() {
   save('second/skeleton/sort.png', render(750, 1624, L, { background: '#ffffff' }))
 }
 
+// ---- wallet: the withdrawal detail's row icons, the pay-type fallback, the points landing band ----------
+
+function walletPictures() {
+  const c = [24, 24]
+  const ring = stroke(circle(...c, 18), 3)
+  const icons = {
+    // time
+    form1: [
+      ring,
+      polyline(
+        [
+          [24, 13],
+          [24, 24],
+          [32, 29],
+        ],
+        3,
+      ),
+    ],
+    // bank: roof, columns, base
+    form2: [
+      polygon([
+        [10, 19],
+        [24, 10],
+        [38, 19],
+      ]),
+      ...[15, 22, 29].map((x) => box(x, 21, x + 4, 32)),
+      box(10, 33, 38, 37),
+    ],
+    // card
+    form3: [stroke(box(9, 14, 39, 34, 4), 3), box(9, 19, 39, 23)],
+    // person
+    form4: [circle(24, 17, 7), minus(ellipse(24, 38, 13, 11), box(0, 38, 48, 48))],
+    // phone
+    form5: [stroke(box(15, 8, 33, 40, 4), 3), circle(24, 35, 2)],
+    // amount
+    form6: [
+      ring,
+      polyline(
+        [
+          [18, 14],
+          [24, 22],
+          [30, 14],
+        ],
+        3,
+      ),
+      polyline(
+        [
+          [24, 22],
+          [24, 35],
+        ],
+        3,
+      ),
+      polyline(
+        [
+          [18, 25],
+          [30, 25],
+        ],
+        3,
+      ),
+    ],
+  }
+  for (const [name, shapes] of Object.entries(icons)) {
+    save(
+      `me/detail/${name}.png`,
+      render(
+        48,
+        48,
+        shapes.map((shape) => ({ shape, color: '#b35c00' })),
+      ),
+    )
+  }
+  save(
+    'pay/web.png',
+    render(60, 60, [
+      { shape: stroke(circle(30, 30, 24), 4), color: '#2f6fde' },
+      { shape: stroke(ellipse(30, 30, 10, 24), 3), color: '#2f6fde' },
+      {
+        shape: polyline(
+          [
+            [6, 30],
+            [54, 30],
+          ],
+          3,
+        ),
+        color: '#2f6fde',
+      },
+    ]),
+  )
+  const band = [{ shape: box(0, 0, 750, 350), color: '#9a5600' }]
+  for (const [x, y, r] of [
+    [80, 60, 120],
+    [660, 300, 160],
+    [420, 20, 60],
+  ])
+    band.push({ shape: circle(x, y, r), color: '#ffffff', alpha: 0.12 })
+  save('img/20200527233817Aicy.png', render(750, 350, band))
+}
+
 // ---- join dialog and special zones ---------------------------------------------------------------
 
 const star = (cx, cy, ro, ri) =>
@@ -575,5 +673,6 @@ emptyPicture()
 skeletonCategory()
 skeletonDetail()
 skeletonSort()
+walletPictures()
 joinPictures()
 zonePictures()

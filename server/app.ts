@@ -91,8 +91,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const url = request.routeOptions.url
     if (!url?.startsWith(API_PREFIX) || recorded.has(request)) return
     recorded.add(request)
-    const fields = redact(fieldsOf(request.method === 'GET' ? request.query : body))
     const path = url.slice(API_PREFIX.length)
+    const fields = redact(fieldsOf(request.method === 'GET' ? request.query : body), path)
     ctx.state.record(path, fields)
     request.log.info({ api: path, fields }, 'api request')
   }

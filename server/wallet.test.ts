@@ -183,3 +183,18 @@ describe('withdrawals', () => {
     expect(await post('/Invent/drawDetail', { token: other, record_id: all.data[0].id })).toMatchObject({ code: 0, msg: '记录不存在' })
   })
 })
+
+describe('the request record', () => {
+  it('keeps no card, code or account holder of a withdrawal', async () => {
+    const token = await signIn()
+    await post('/invent/initDrawOrder', { token, money: '1', bank: '招商银行', card: '6225880011223344', name: '张三', vercode: code })
+    const rec = kit.app.demo.state.requests.find((r) => r.path === '/invent/initDrawOrder')
+    expect(rec?.fields).toMatchObject({
+      card: '[redacted]',
+      name: '[redacted]',
+      vercode: '[redacted]',
+      token: '[redacted]',
+      bank: '招商银行',
+    })
+  })
+})

@@ -13,6 +13,7 @@ import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
 import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
+import type { LedgerRow, RechargeOrder, RechargeRecord, WithdrawalRecord } from './types/wallet'
 import type { WishEntry } from './types/wish'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
@@ -140,7 +141,7 @@ export const operations = {
   saveComment: post('/luck/saveComment'),
   saveShowLuck: post('/luck/saveShowLuck'),
   uploadShowpic: upload('/luck/uploadShowpic'),
-  lucktimeWater: post<PagedList>('/luck/lucktimeWater'),
+  lucktimeWater: post<PagedList<LedgerRow>>('/luck/lucktimeWater'),
   changeLucktime: post('/luck/changeLucktime'),
   listAssignLuck: post('/luck/select'),
   getLuckTime: post<LuckTime>('/Luck/luckTime'),
@@ -166,11 +167,11 @@ export const operations = {
   initPayorderZFB: post('/pay/initPayorderZFB'),
   initPayorderYue: post('/pay/initPayorderYue'),
   initInventorderZFB: post('/pay/initInventorderZFB'),
-  initInventOrder: post('/invent/initInventOrder'),
+  initInventOrder: post<RechargeOrder>('/invent/initInventOrder'),
   initDrawOrder: post('/invent/initDrawOrder'),
-  InvetRecord: post<PagedInOrderNum>('/Invent/InvetRecord'),
-  drawRecord: post<PagedInOrderNum>('/Invent/drawRecord'),
-  getDrawDetail: post('/Invent/drawDetail'),
+  InvetRecord: post<PagedInOrderNum<RechargeRecord>>('/Invent/InvetRecord'),
+  drawRecord: post<PagedInOrderNum<WithdrawalRecord>>('/Invent/drawRecord'),
+  getDrawDetail: post<WithdrawalRecord>('/Invent/drawDetail'),
   listTransferRecord: post<PagedInOrderNum<TransferRecord>>('/Transfer/transferRecord'),
   transferRecord: post('/Transfer/initTran'),
   getEggsInfo: post('/jindan/jindaninfo'),
