@@ -87,6 +87,13 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
     where: 'the winner\'s points ("积分换得") of the latest winners',
     page: 'pages/choujiang/tabBar/newLucky',
   },
+  {
+    color: '#ffb22c',
+    on: '#ffffff',
+    where: 'highlighted figures, the selected records tab and its slider (the accent colour)',
+    page: 'pages/choujiang/choujiang-detail/choujiang-detail',
+  },
+  { color: '#ff7965', on: '#fff8ec', where: 'the join bar\'s "立即追加"', page: 'pages/choujiang/choujiang-detail/choujiang-detail' },
 ]
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']

@@ -623,6 +623,18 @@ function joinPictures() {
   )
 }
 
+/** A heart filling a 40 x 40 picture. */
+const heart40 = () =>
+  union(
+    circle(13.5, 15, 8),
+    circle(26.5, 15, 8),
+    polygon([
+      [6.2, 18.5],
+      [33.8, 18.5],
+      [20, 34],
+    ]),
+  )
+
 function zonePictures() {
   // the limited zone's header: a coral band with rising rings and a star
   const W = 750
@@ -638,16 +650,7 @@ function zonePictures() {
   save('choujiang/xianchou.png', render(W, H, L, { background: '#ff5a36' }))
   // the points catalogue's cards (the hall's own star is drawn in scripts/pictures)
   save('second/star_a.png', render(40, 40, [{ shape: star(20, 21, 17, 7.5), color: '#ffb22c' }]))
-  const heart = union(
-    circle(13.5, 15, 8),
-    circle(26.5, 15, 8),
-    polygon([
-      [6.2, 18.5],
-      [33.8, 18.5],
-      [20, 34],
-    ]),
-  )
-  save('choujiang/xinyuandan_active.png', render(40, 40, [{ shape: heart, color: '#ec008c' }]))
+  save('choujiang/xinyuandan_active.png', render(40, 40, [{ shape: heart40(), color: '#ec008c' }]))
   // the grid's picture for an issue without one (PNG data under the name the lists use)
   const fallback = [
     { shape: box(110, 130, 290, 280, 16), color: '#d9d9d9' },
@@ -666,6 +669,60 @@ function zonePictures() {
   save('images/mall/category/11.jpg', render(400, 400, fallback, { background: '#f2f2f2' }))
 }
 
+function issueDetailPictures() {
+  // an issue without pictures: a grey square with a picture sign
+  save(
+    'choujiang/banner.png',
+    render(
+      375,
+      375,
+      [
+        { shape: box(120, 130, 255, 245, 12), color: '#d9d9d9' },
+        { shape: circle(215, 165, 14), color: '#bdbdbd' },
+        {
+          shape: polygon([
+            [135, 235],
+            [180, 180],
+            [210, 215],
+            [225, 200],
+            [245, 235],
+          ]),
+          color: '#bdbdbd',
+        },
+      ],
+      { background: '#f2f2f2' },
+    ),
+  )
+  // the goods card's wish icon: an amber heart with a plus
+  save(
+    'choujiang/joinCart.png',
+    render(40, 40, [
+      { shape: heart40(), color: '#ffb22c' },
+      { shape: union(box(15, 17, 25, 19.5), box(18.75, 13, 21.25, 23.5)), color: '#ffffff' },
+    ]),
+  )
+  // the winner block's corner badge and the winning take-part's mark
+  const ribbon = polygon([
+    [0, 0],
+    [56, 0],
+    [0, 56],
+  ])
+  save(
+    'choujiang/huojiangzhe.png',
+    render(56, 56, [
+      { shape: ribbon, color: '#ff7965' },
+      { shape: star(16, 16, 10, 4.2), color: '#ffffff' },
+    ]),
+  )
+  save(
+    'second/choujiang/luck.png',
+    render(40, 40, [
+      { shape: circle(20, 20, 18), color: '#ff7965' },
+      { shape: star(20, 21, 11, 4.6), color: '#ffffff' },
+    ]),
+  )
+}
+
 tabIcons()
 hallTabIcons()
 hallPictures()
@@ -676,3 +733,4 @@ skeletonSort()
 walletPictures()
 joinPictures()
 zonePictures()
+issueDetailPictures()

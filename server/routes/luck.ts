@@ -37,6 +37,7 @@ import {
 } from '../issues'
 import { listedGoods, HOT_WORDS } from './goods'
 import { formatTime } from './notices'
+import { issuePageRoutes } from './luckDetail'
 
 export const LUCK_PAGE_SIZE = 10
 /** the most issues one join or one wish-list add may name */
@@ -533,6 +534,9 @@ export default async function luckRoutes(app: FastifyInstance): Promise<void> {
   )
 
   post('/main/cjsm', ({ request }) => ok({ value: pictureOf(request, RULES_PIC) }))
+
+  // ---- the pages of one issue (luckDetail.ts) ----
+  issuePageRoutes(state, { post, personal })
 
   luckControls(app)
 }

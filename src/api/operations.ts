@@ -14,6 +14,7 @@ import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } f
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
 import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
 import type { LedgerRow, RechargeOrder, RechargeRecord, WithdrawalRecord } from './types/wallet'
+import type { ExchangeRecord, IssueDetail, IssueResult, LuckyCode, PastWinner, TakePartCodes } from './types/issue'
 import type { WishEntry } from './types/wish'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
@@ -115,13 +116,13 @@ export const operations = {
   getNewlucked: post<LatestWinnersPage>('/luck/getNewlucked'),
   listNewlucked: post<PagedList>('/luck/getNewlucked'),
   getLuckalert: post<WinAlert>('/luck/getLuckalert'),
-  luckdetail: post('/luck/luckdetail'),
+  luckdetail: post<IssueDetail>('/luck/luckdetail'),
   getLuckdetail: post('/luck/luckdetail'),
-  luckResult: post('/luck/luckResult'),
-  luckRecord: post<PagedList>('/luck/luckRecord'),
-  luckHistory: post<PagedList>('/luck/luckHistory'),
-  userIssuedetail: post<PagedList>('/luck/userIssuedetail'),
-  myLuckNumber: post('/luck/getLucknumber'),
+  luckResult: post<IssueResult>('/luck/luckResult'),
+  luckRecord: post<PagedList<ExchangeRecord>>('/luck/luckRecord'),
+  luckHistory: post<PagedList<PastWinner>>('/luck/luckHistory'),
+  userIssuedetail: post<TakePartCodes>('/luck/userIssuedetail'),
+  myLuckNumber: post<LuckyCode[]>('/luck/getLucknumber'),
   luckReusltDetail: post('/luck/luckReusltDetail'),
   qushi: post('/luck/qushi'),
   myLuck: post<PagedList>('/luck/myLuck'),
