@@ -81,6 +81,9 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
   { color: '#ffffff', on: '#ff7965', where: 'payment button "确认付款"', page: 'pages/OrderPay/OrderPay' },
   { color: '#999999', where: 'order expiry line "订单已过期，请重新创建"', page: 'pages/OrderPay/OrderPay' },
   { color: '#a6a6a6', where: 'empty-state text', page: 'pages/me/address/address, pages/chooseAddress/chooseAddress' },
+  { color: '#ff5500', on: '#ffffff', where: 'order status "待付款" and the order sum ("合计")', page: 'pages/my-order/my-order' },
+  { color: '#ffb92d', on: '#ffffff', where: 'order statuses "待发货", "待收货", "售后中", "待自提"', page: 'pages/my-order/my-order' },
+  { color: '#5ac725', on: '#ffffff', where: 'order status "已收货"', page: 'pages/my-order/my-order' },
   {
     color: '#ffb22c',
     on: '#ffffff',

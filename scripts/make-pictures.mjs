@@ -635,6 +635,24 @@ const heart40 = () =>
     ]),
   )
 
+/** A picture frame with a hill and a sun: a goods item or issue without a picture (400 x 400). */
+function placeholder() {
+  return [
+    { shape: box(110, 130, 290, 280, 16), color: '#d9d9d9' },
+    {
+      shape: polygon([
+        [130, 260],
+        [185, 190],
+        [225, 235],
+        [245, 215],
+        [275, 260],
+      ]),
+      color: '#bdbdbd',
+    },
+    { shape: circle(245, 170, 16), color: '#bdbdbd' },
+  ]
+}
+
 function zonePictures() {
   // the limited zone's header: a coral band with rising rings and a star
   const W = 750
@@ -652,21 +670,94 @@ function zonePictures() {
   save('second/star_a.png', render(40, 40, [{ shape: star(20, 21, 17, 7.5), color: '#ffb22c' }]))
   save('choujiang/xinyuandan_active.png', render(40, 40, [{ shape: heart40(), color: '#ec008c' }]))
   // the grid's picture for an issue without one (PNG data under the name the lists use)
-  const fallback = [
-    { shape: box(110, 130, 290, 280, 16), color: '#d9d9d9' },
-    {
-      shape: polygon([
-        [130, 260],
-        [185, 190],
-        [225, 235],
-        [245, 215],
-        [275, 260],
-      ]),
-      color: '#bdbdbd',
-    },
-    { shape: circle(245, 170, 16), color: '#bdbdbd' },
-  ]
-  save('images/mall/category/11.jpg', render(400, 400, fallback, { background: '#f2f2f2' }))
+  save('images/mall/category/11.jpg', render(400, 400, placeholder(), { background: '#f2f2f2' }))
+}
+
+// ---- order pages: the detail's icons, its header parcel, the goods placeholders --------------------
+
+function orderPictures() {
+  const truck = union(
+    box(6, 16, 30, 36, 3),
+    polygon([
+      [32, 20],
+      [40, 20],
+      [46, 28],
+      [46, 36],
+      [32, 36],
+    ]),
+  )
+  save(
+    'order/transport.png',
+    render(52, 52, [
+      { shape: truck, color: '#ff7965' },
+      { shape: circle(14, 40, 5), color: '#ff7965' },
+      { shape: circle(38, 40, 5), color: '#ff7965' },
+      { shape: box(35, 23, 40, 28, 1), color: '#ffffff' },
+    ]),
+  )
+  const pin = union(
+    circle(26, 20, 14),
+    polygon([
+      [14, 27],
+      [38, 27],
+      [26, 48],
+    ]),
+  )
+  save(
+    'order/address.png',
+    render(52, 52, [
+      { shape: pin, color: '#ff7965' },
+      { shape: circle(26, 20, 6), color: '#ffffff' },
+    ]),
+  )
+  // a parcel with a tag, drawn to the right of the status headline
+  save(
+    'order/header.png',
+    render(240, 200, [
+      {
+        shape: polygon([
+          [40, 70],
+          [130, 40],
+          [210, 70],
+          [120, 100],
+        ]),
+        color: '#ffe2c4',
+      },
+      {
+        shape: polygon([
+          [40, 70],
+          [120, 100],
+          [120, 185],
+          [40, 150],
+        ]),
+        color: '#ffb47a',
+      },
+      {
+        shape: polygon([
+          [120, 100],
+          [210, 70],
+          [210, 150],
+          [120, 185],
+        ]),
+        color: '#ff9a52',
+      },
+      {
+        shape: polygon([
+          [78, 55],
+          [168, 85],
+          [168, 110],
+          [78, 80],
+        ]),
+        color: '#fff3e6',
+      },
+      { shape: circle(180, 130, 12), color: '#ffffff', alpha: 0.8 },
+    ]),
+  )
+  // goods without a picture; PNG data under the names the order detail uses
+  const tints = ['#f2f2f2', '#f4efe9', '#eef2f6', '#f1f5ee', '#f6eef3', '#f3f1ea']
+  tints.forEach((bg, i) => {
+    save(`images/mall/product/${i + 1}.jpg`, render(400, 400, placeholder(), { background: bg }))
+  })
 }
 
 function issueDetailPictures() {
@@ -734,3 +825,5 @@ walletPictures()
 joinPictures()
 zonePictures()
 issueDetailPictures()
+
+orderPictures()

@@ -8,7 +8,7 @@ import { seedAddresses } from './address'
 import { seedUsers, type UserSeed } from './users'
 import { seedCategories, seedGoods, seedHome } from './goods'
 import { seedNotices } from './notices'
-import { seedCheckout } from './order'
+import { seedCheckout, seedOrders } from './order'
 import { seedWallet } from './wallet'
 import { seedLuck } from './luck'
 import { seedAgentWorld } from './agent'
@@ -49,7 +49,7 @@ export function freshWorld(settings: Settings): World {
     notices: seedNotices(1, now),
     noticeOwners: new Set([1]),
     carts: new Map(),
-    orders: [],
+    orders: seedOrders(now, goods),
     payments: new Map(),
     checkout: seedCheckout(),
     addresses: seedAddresses(),

@@ -4,7 +4,17 @@
 // is not trusted: read the values through `@/lib/read`.
 import type { Address } from './types/address'
 import type { CouponCard, FirstLevelTeam, InviteSummary, MarketData, TeamMember, TransferRecord } from './types/agent'
-import type { Freight, GoodsDetail, MallOrderDetail, OrderCreated, PayAnswer, PayType, PickupPoint } from './types/checkout'
+import type {
+  Freight,
+  GoodsDetail,
+  LogisticsStep,
+  MallOrderDetail,
+  MallOrderRow,
+  OrderCreated,
+  PayAnswer,
+  PayType,
+  PickupPoint,
+} from './types/checkout'
 import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
 import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
@@ -156,12 +166,12 @@ export const operations = {
   createOrder: post<OrderCreated>('/good/initOrder'),
   getYhqBygood: post('/good/getYhqBygood'),
   getExpressFee: post<Freight>('/good/getyunfei'),
-  myOrder: post<PagedList>('/good/myOrder'),
+  myOrder: post<PagedList<MallOrderRow>>('/good/myOrder'),
   orderDetail: post<MallOrderDetail>('/good/orderDetail'),
   cancelOrder: post('/good/cancelOrder'),
   deleteOrder: post('/good/deleteOrder'),
   confirmOrder: post('/good/confirmOrder'),
-  listExpressLogic: post('/good/getKdInfo'),
+  listExpressLogic: post<LogisticsStep[]>('/good/getKdInfo'),
   getUseryhq: post<PagedList<CouponCard>>('/good/getUseryhq'),
   listPaytype: post<PayType[]>('/newpay/getPaytype'),
   newpay: post<PayAnswer>('/newpay/pay'),
