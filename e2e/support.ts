@@ -76,6 +76,12 @@ export interface KeptColour {
 
 export const KEPT_COLOURS: readonly KeptColour[] = [
   { color: '#ffffff', on: '#ffb22c', where: 'button text on the theme colour ("立即下单")', page: 'pages/submitOrder/submitOrder' },
+  {
+    color: '#ffffff',
+    on: '#ffb22c',
+    where: 'the carts\' theme buttons ("立即登录", "结算", "去结算", "删除")',
+    page: 'pages/tabbar/shopCart/shopCart, pages/tabbar/shop/shop',
+  },
   { color: '#ff7965', on: '#ffffff', where: 'payment countdown digits and colons', page: 'pages/OrderPay/OrderPay' },
   { color: '#ff7965', on: '#ffffff', where: "the selected entry of the points hall's bar", page: 'pages/choujiang/index/index' },
   { color: '#ffffff', on: '#ff7965', where: 'payment button "确认付款"', page: 'pages/OrderPay/OrderPay' },

@@ -569,6 +569,25 @@ const star = (cx, cy, ro, ri) =>
     }),
   )
 
+/** A selection mark (32 x 32): a white tick on a filled circle. */
+function selectedMark(fill) {
+  const tick = polyline(
+    [
+      [9, 16.5],
+      [14, 21.5],
+      [23.5, 11],
+    ],
+    3,
+  )
+  return render(32, 32, [
+    { shape: circle(16, 16, 14), color: fill },
+    { shape: tick, color: '#ffffff' },
+  ])
+}
+
+/** The mark of a line not selected: a ring. */
+const unselectedMark = (colour) => render(32, 32, [{ shape: stroke(circle(16, 16, 13.5), 2), color: colour }])
+
 function joinPictures() {
   const cross = union(
     polyline(
@@ -592,22 +611,8 @@ function joinPictures() {
   ])
   save('me/close.png', close)
   save('img/close.png', close)
-  const tick = polyline(
-    [
-      [9, 16.5],
-      [14, 21.5],
-      [23.5, 11],
-    ],
-    3,
-  )
-  save(
-    'images/selected.png',
-    render(32, 32, [
-      { shape: circle(16, 16, 14), color: '#ff5a36' },
-      { shape: tick, color: '#ffffff' },
-    ]),
-  )
-  save('images/unselect.png', render(32, 32, [{ shape: stroke(circle(16, 16, 13.5), 2), color: '#999999' }]))
+  save('images/selected.png', selectedMark('#ff5a36'))
+  save('images/unselect.png', unselectedMark('#999999'))
   // the corner of a limited issue: a red corner band with a small white star
   const corner = polygon([
     [0, 0],
@@ -814,6 +819,64 @@ function issueDetailPictures() {
   )
 }
 
+// ---- the carts: selection marks, count buttons, the empty cart, the heading of the recommendations ----
+
+function cartPictures() {
+  save('shopcart/checked.png', selectedMark('#ffb22c'))
+  save('shopcart/check.png', unselectedMark('#8a8a8a'))
+  const bar = (x0, y0, x1, y1) => box(x0, y0, x1, y1, 1.2)
+  const ring = { shape: stroke(circle(16, 16, 13.5), 2), color: '#8a8a8a' }
+  save('shopcart/min.png', render(32, 32, [ring, { shape: bar(9, 14.8, 23, 17.2), color: '#333333' }]))
+  save(
+    'shopcart/add.png',
+    render(32, 32, [
+      { shape: circle(16, 16, 14.5), color: '#ffb22c' },
+      { shape: union(bar(9, 14.8, 23, 17.2), bar(14.8, 9, 17.2, 23)), color: '#ffffff' },
+    ]),
+  )
+  // an empty basket on a soft shadow
+  const s = 2
+  save(
+    'shopcart/empty.png',
+    render(
+      200 * s,
+      200 * s,
+      [
+        { shape: ellipse(100, 160, 70, 10), color: '#eeeeee' },
+        { shape: stroke(circle(100, 86, 34), 8), color: '#d6d6d6', bbox: [60, 46, 140, 90] },
+        {
+          shape: polygon([
+            [40, 84],
+            [160, 84],
+            [146, 150],
+            [54, 150],
+          ]),
+          color: '#e3e3e3',
+        },
+        { shape: box(36, 78, 164, 92, 6), color: '#d0d0d0' },
+        { shape: circle(76, 40, 4), color: '#ffd68a' },
+        { shape: circle(128, 32, 5), color: '#ffb22c', alpha: 0.6 },
+      ],
+      { scale: s },
+    ),
+  )
+  // the heading picture over the recommendation grid: a band with two stars
+  save(
+    'home/topproduct.png',
+    render(
+      690,
+      80,
+      [
+        { shape: box(150, 38, 270, 42, 2), color: '#ffcc76' },
+        { shape: box(420, 38, 540, 42, 2), color: '#ffcc76' },
+        { shape: star(300, 40, 16, 7), color: '#ffb22c' },
+        { shape: star(390, 40, 16, 7), color: '#ffb22c' },
+      ],
+      { background: '#fff7e8' },
+    ),
+  )
+}
+
 tabIcons()
 hallTabIcons()
 hallPictures()
@@ -825,5 +888,5 @@ walletPictures()
 joinPictures()
 zonePictures()
 issueDetailPictures()
-
 orderPictures()
+cartPictures()

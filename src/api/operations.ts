@@ -18,7 +18,7 @@ import type {
 import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
 import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
-import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, WinAlert } from './types/mall'
+import type { CartCount, CartLine, Category, DrawSummary, GoodsSummary, HomeContent, HotIntroPage, WinAlert } from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
@@ -93,7 +93,7 @@ export const operations = {
   getGoodtype: post<Category[]>('/main/getGoodtype'),
   selectGood: post<PagedInListdata<GoodsSummary>>('/main/selectGood'),
   goodDetail: post<GoodsDetail>('/main/goodDetail'),
-  cartRecGoods: post('/main/getRandgood'),
+  cartRecGoods: post<GoodsSummary[]>('/main/getRandgood'),
   yhxz: post('/main/yhxz'),
   getZiti: post<PickupPoint>('/main/getZitilist'),
   openPrize: post<IssueSummary[]>('/main/newluck2'),
@@ -157,7 +157,7 @@ export const operations = {
   listAssignLuck: post('/luck/select'),
   getLuckTime: post<LuckTime>('/Luck/luckTime'),
   luckList: post<PointsGoods>('/Luck/luckList'),
-  getShopcart: post('/good/getShopcart'),
+  getShopcart: post<CartLine[]>('/good/getShopcart'),
   addShopcart: post('/good/addShopcart'),
   changeShopcount: post('/good/changeShopcount'),
   deleteShopcart: post('/good/deleteShopcart'),
@@ -192,7 +192,7 @@ export const operations = {
   share: get('/act/share'),
   // Two names the screens call whose paths the server documentation leaves open; see README.
   confirmSh: post('/jindan/confirmSh'),
-  hotintro: post('/good/hotintro'),
+  hotintro: post<HotIntroPage>('/good/hotintro'),
 } satisfies Record<string, Operation<unknown>>
 
 export type OperationName = keyof typeof operations
