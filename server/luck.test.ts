@@ -37,6 +37,8 @@ describe('taking part', () => {
     expect(points()).toBe(490)
     expect((await post('/Luck/luckTime', { token })).data).toEqual({ luck_time: 490 })
     expect(issue.have_count).toBe(have + 10)
+    // the spend stands in the points ledger
+    expect(kit.app.demo.state.wallet.points.at(-1)).toMatchObject({ userId: 1, change: -10, type: '参与抽奖' })
 
     // the rest ("包尾") fills it: it counts down and leaves the open lists
     const rest = remainingOf(issue)

@@ -38,6 +38,8 @@ import {
 import { listedGoods, HOT_WORDS } from './goods'
 import { formatTime } from './notices'
 import { issuePageRoutes } from './luckDetail'
+import { addPoints } from './wallet'
+import { POINTS_TYPES } from '../seed/wallet'
 
 export const LUCK_PAGE_SIZE = 10
 /** the most issues one join or one wish-list add may name */
@@ -273,7 +275,8 @@ function joinLuck(state: DemoState, user: User, f: Fields) {
     const j = addJoin(w, issue, player, count, at, isWish as 0 | 1)
     return { issue_id: issue.id, join_time: count, first_code: j.firstCode, points: j.points }
   })
-  user.luck_time -= cost
+  // the spend goes through the points ledger, as every change of points does
+  addPoints(state, user, -cost, POINTS_TYPES.join)
   if (isWish === 1) {
     // the entries that were joined leave the wish list (also those whose issue moved on)
     const asked = new Set(list.map((e) => readId((e as Record<string, unknown>).issue_id)))
