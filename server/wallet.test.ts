@@ -166,6 +166,7 @@ describe('withdrawals', () => {
     expect([users()[0].balanceFen, users()[0].yjbalanceFen]).toEqual([10000, 20000])
     expect(await post('/invent/initDrawOrder', form(token, { draw_type: 2, money: '200' }))).toMatchObject({ code: 1 })
     expect(users()[0].yjbalanceFen).toBe(0)
+    expect(kit.app.demo.state.agents.ledger.at(-1)).toMatchObject({ userId: 1, type: '提现', changeFen: -20000 })
   })
 
   it('pages the records per status and shows no one else’s', async () => {

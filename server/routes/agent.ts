@@ -9,7 +9,7 @@ import { POINTS_TYPES } from '../seed/wallet'
 import type { DemoState, User } from '../state'
 import { SMS_TEXTS, takeCode, telOf } from './msg'
 import { formatTime } from './notices'
-import { addPoints, amountField, WALLET_TEXTS } from './wallet'
+import { addAgentLedger, addPoints, amountField, WALLET_TEXTS } from './wallet'
 
 export const AGENT_TEXTS = {
   notAgent: '您还不是代理',
@@ -39,10 +39,6 @@ export function signedYuan(fen: number): string {
 }
 
 /** Adds a row to the user's agent-wallet ledger (top-ups and agent withdrawals write one). */
-export function addAgentLedger(state: DemoState, user: Pick<User, 'id'>, type: string, changeFen: number): void {
-  state.agents.ledger.push({ userId: user.id, at: state.now(), type, changeFen })
-}
-
 /** The agent's team: the users it invited. */
 export function teamOf(state: DemoState, agent: Pick<User, 'id'>): User[] {
   return state.users.filter((u) => u.inviterId === agent.id)

@@ -55,6 +55,11 @@ export function addPoints(
   return row
 }
 
+/** A row of the agent ledger: a change of the agent balance, in fen (negative: money out). */
+export function addAgentLedger(state: DemoState, user: Pick<User, 'id'>, type: string, changeFen: number): void {
+  state.agents.ledger.push({ userId: user.id, at: state.now(), type, changeFen })
+}
+
 /** An amount field in yuan: plain, positive, at most two decimals; in fen. */
 export function amountField(f: Fields, name: string): number | undefined {
   const fen = fenFromYuan(text(f, name, { min: 1, max: 16 })?.trim() ?? '')
@@ -195,7 +200,10 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     if (fen > holding) return fail(drawType === 1 ? WALLET_TEXTS.noBalance : WALLET_TEXTS.noAgentBalance)
     if (!takeCode(state, user.tel, 'draw', fields.vercode)) return fail(SMS_TEXTS.wrongCode)
     if (drawType === 1) user.balanceFen -= fen
-    else user.yjbalanceFen -= fen
+    else {
+      user.yjbalanceFen -= fen
+      addAgentLedger(state, user, '提现', -fen)
+    }
     wallet().withdrawals.push({
       id: state.nextId(wallet().withdrawals),
       userId: user.id,
