@@ -7,7 +7,7 @@ import type { Freight, GoodsDetail, MallOrderDetail, OrderCreated, PayAnswer, Pa
 import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
 import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
-import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, WinAlert } from './types/mall'
+import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, SecondHomeContent, WinAlert } from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
@@ -71,7 +71,7 @@ export const operations = {
   CustomerService: post<ServiceContact>('/main/CustomerService'),
   getIndexMiddle: post<HomeContent>('/main/mainMiddle'),
   mainMiddle: post<HomeContent>('/main/mainMiddle'),
-  mainGood: post('/main/mainGood'),
+  mainGood: post<SecondHomeContent>('/main/mainGood'),
   getmainluck: post<DrawSummary>('/main/mainluck'),
   getHotGoods: post('/main/rankingGood'),
   hotsale: post<GoodsSummary[]>('/main/hotsale'),
