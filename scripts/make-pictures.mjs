@@ -676,6 +676,80 @@ function zonePictures() {
   save('choujiang/xinyuandan_active.png', render(40, 40, [{ shape: heart40(), color: '#ec008c' }]))
   // the grid's picture for an issue without one (PNG data under the name the lists use)
   save('images/mall/category/11.jpg', render(400, 400, placeholder(), { background: '#f2f2f2' }))
+  // the search results' picture for a row without one
+  save('images/mall/category/1.jpg', render(400, 400, placeholder(), { background: '#f2f2f2' }))
+}
+
+// ---- search results and the second home layout -------------------------------------------------
+
+function searchAndHomePictures() {
+  // the wish-list cart of a result row (48 x 48)
+  const cart = union(
+    polyline(
+      [
+        [6, 10],
+        [12, 10],
+        [17, 32],
+        [38, 32],
+        [42, 16],
+        [14, 16],
+      ],
+      3.5,
+    ),
+    circle(19, 39, 3.5),
+    circle(35, 39, 3.5),
+  )
+  save('second/cart.png', render(48, 48, [{ shape: cart, color: '#e4393c' }]))
+  // the entry row: a coloured disc with a white sign (96 x 96)
+  const disc = circle(48, 48, 44)
+  const entry = (name, color, sign) =>
+    save(
+      `icon/${name}.png`,
+      render(96, 96, [
+        { shape: disc, color },
+        { shape: sign, color: '#ffffff' },
+      ]),
+    )
+  entry('new', '#ff9f1a', union(box(30, 26, 66, 70, 6), box(38, 36, 58, 40), box(38, 46, 58, 50), box(38, 56, 52, 60)))
+  entry(
+    'tuangou',
+    '#ff5a5f',
+    polygon([
+      [52, 18],
+      [30, 52],
+      [46, 52],
+      [42, 78],
+      [66, 42],
+      [50, 42],
+    ]),
+  )
+  entry(
+    'jingxuan',
+    '#b36bff',
+    polygon([
+      [48, 20],
+      [74, 42],
+      [48, 78],
+      [22, 42],
+    ]),
+  )
+  entry('jifen', '#2fb36b', star(48, 50, 28, 12))
+  // the draw block's left box
+  save(
+    'home2/newluck.png',
+    render(
+      340,
+      340,
+      [
+        { shape: box(40, 120, 300, 300, 18), color: '#ffd0c4' },
+        { shape: box(20, 90, 320, 140, 14), color: '#ff7965' },
+        { shape: box(155, 90, 185, 300), color: '#ff5a36' },
+        { shape: circle(130, 70, 30), color: '#ff5a36' },
+        { shape: circle(210, 70, 30), color: '#ff5a36' },
+      ],
+      { background: '#fff3ee' },
+    ),
+  )
 }
 
 // ---- order pages: the detail's icons, its header parcel, the goods placeholders --------------------
@@ -890,3 +964,4 @@ zonePictures()
 issueDetailPictures()
 orderPictures()
 cartPictures()
+searchAndHomePictures()

@@ -35,7 +35,7 @@ import {
   settle,
   winnerOf,
 } from '../issues'
-import { listedGoods, HOT_WORDS } from './goods'
+import { listedGoods, HOT_WORDS, priceBound } from './goods'
 import { formatTime } from './notices'
 import { issuePageRoutes } from './luckDetail'
 import { addPoints } from './wallet'
@@ -174,6 +174,11 @@ interface IssueQuery {
   dinge: 0 | 1
   /** 0: any */
   dinge_count: number
+  /** a part of the goods name ("" for any) */
+  word?: string
+  /** price bounds in fen, null for none */
+  low?: number | null
+  high?: number | null
 }
 
 function readIssueQuery(f: Fields): IssueQuery | undefined {
@@ -183,10 +188,24 @@ function readIssueQuery(f: Fields): IssueQuery | undefined {
   const ispk = optInt(f, 'ispk', 0, { min: 0, max: 1 })
   const dinge = optInt(f, 'dinge', 0, { min: 0, max: 1 })
   const dingeCount = optInt(f, 'dinge_count', 0, { min: 0, max: 10_000 })
+  const word = blank(f, 'word') ? '' : text(f, 'word', { max: 50 })
+  const low = priceBound(f, 'lowprice')
+  const high = priceBound(f, 'hightprice')
   if (goodType === undefined || page === undefined || ispk === undefined || dinge === undefined || dingeCount === undefined)
     return undefined
+  if (word === undefined || low === undefined || high === undefined) return undefined
   if (!(ORDER_KEYS as readonly string[]).includes(order ?? '')) return undefined
-  return { goodType, orderWhat: order as OrderKey, page, ispk: ispk as 0 | 1, dinge: dinge as 0 | 1, dinge_count: dingeCount }
+  return {
+    goodType,
+    orderWhat: order as OrderKey,
+    page,
+    ispk: ispk as 0 | 1,
+    dinge: dinge as 0 | 1,
+    dinge_count: dingeCount,
+    word: word.trim(),
+    low,
+    high,
+  }
 }
 
 const openIssues = (w: LuckWorld) => w.issues.filter((i) => i.status === 1)
@@ -208,6 +227,8 @@ function selectIssues(w: LuckWorld, q: IssueQuery): LuckIssue[] {
       if (g.ispk !== q.ispk) return false
       if (q.goodType !== 0 && g.good_type !== q.goodType) return false
       if (q.dinge === 1 && g.dinge !== 1) return false
+      if (q.word && !g.good_name.includes(q.word)) return false
+      if ((q.low != null && g.priceFen < q.low) || (q.high != null && g.priceFen > q.high)) return false
       return q.dinge_count === 0 || g.dinge_count === q.dinge_count
     })
     .sort((a, b) => orders[q.orderWhat](a, b) || a.id - b.id)

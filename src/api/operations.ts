@@ -18,7 +18,17 @@ import type {
 import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
 import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
-import type { CartCount, CartLine, Category, DrawSummary, GoodsSummary, HomeContent, HotIntroPage, WinAlert } from './types/mall'
+import type {
+  CartCount,
+  CartLine,
+  Category,
+  DrawSummary,
+  GoodsSummary,
+  HomeContent,
+  HotIntroPage,
+  SecondHomeContent,
+  WinAlert,
+} from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
@@ -84,7 +94,7 @@ export const operations = {
   CustomerService: post<ServiceContact>('/main/CustomerService'),
   getIndexMiddle: post<HomeContent>('/main/mainMiddle'),
   mainMiddle: post<HomeContent>('/main/mainMiddle'),
-  mainGood: post('/main/mainGood'),
+  mainGood: post<SecondHomeContent>('/main/mainGood'),
   getmainluck: post<DrawSummary>('/main/mainluck'),
   getHotGoods: post('/main/rankingGood'),
   hotsale: post<GoodsSummary[]>('/main/hotsale'),

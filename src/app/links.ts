@@ -1,5 +1,6 @@
 // Page addresses that several pages build.
 import { baseUrl, serverRoot } from '@/api/http'
+import type { BannerEntry } from '@/api/types/mall'
 import { buildUrl } from '@/lib/query'
 
 /** The product page of a goods row; undefined when the row has no id. */
@@ -20,4 +21,12 @@ export function serverDocumentUrl(doc: 'Privacy' | 'userAgreement'): string {
 export function shareLink(userx: unknown, page: string = document.baseURI): string | undefined {
   if (typeof userx !== 'string' || userx === '') return undefined
   return new URL(baseUrl + '/act/share?userx=' + encodeURIComponent(userx), page).href
+}
+
+/** Where a home banner leads: the points hall for "luck", the product for "good"; else nowhere. */
+export function bannerUrl(b: BannerEntry): string | undefined {
+  if (b.action === 'luck') return 'pages/choujiang/index/index'
+  if (b.action === 'good' && b.goodID !== undefined && b.goodID !== null && b.goodID !== '')
+    return buildUrl('pages/prd-detail/prd-detail', { id: b.goodID })
+  return undefined
 }

@@ -88,6 +88,12 @@ export interface HomeContent {
   rexiao?: Maybe<GoodsSummary[]>
 }
 
+/** The `data` of `mainGood` (the second home layout). */
+export interface SecondHomeContent {
+  scrollpic?: Maybe<BannerEntry[]>
+  isShowluck?: Maybe<number | string>
+}
+
 /** The newest issue of the draw summary. */
 export interface DrawIssue {
   issue_id?: Id
