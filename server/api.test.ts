@@ -168,7 +168,7 @@ describe('catalogue routes', () => {
 
   it.each([
     ['POST', '/jindan/zajindan'],
-    ['POST', '/luck/luckdetail'],
+    ['POST', '/luck/commentsList'],
     ['POST', '/luck/uploadShowpic'],
     ['GET', '/act/share?userx=DEMO01'],
   ] as const)('%s %s not served yet: refusal and one log line naming the path', async (method, url) => {
