@@ -12,6 +12,7 @@ import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
 import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
+import type { IssueDetail, IssueResult, ParticipantCodes, PictureDetail, TrendData, WinningCalculation } from './types/issue'
 import type { WishEntry } from './types/wish'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
@@ -21,6 +22,8 @@ export interface Operation<Data = unknown> {
   /** never set: it only carries the type of the answer's `data` */
   readonly data?: Data
 }
+
+type Num = number | string | null | undefined
 
 const post = <Data = unknown>(path: string): Operation<Data> => ({ verb: 'POST', path })
 const get = <Data = unknown>(path: string): Operation<Data> => ({ verb: 'GET', path })
@@ -94,7 +97,7 @@ export const operations = {
   userLuckhistory: post<PagedList>('/main/userLuckhistory'),
   userzj: post<PagedList>('/main/userzj'),
   usersd: post('/main/usersd'),
-  tuwen: post('/main/tuwen'),
+  tuwen: post<PictureDetail>('/main/tuwen'),
   getBtbRealtime: post('/main/getbtcshishi'),
   haibao: post('/main/haibao'),
   luckNotice: post('/main/newluck3'),
@@ -113,15 +116,15 @@ export const operations = {
   getNewlucked: post<LatestWinnersPage>('/luck/getNewlucked'),
   listNewlucked: post<PagedList>('/luck/getNewlucked'),
   getLuckalert: post<WinAlert>('/luck/getLuckalert'),
-  luckdetail: post('/luck/luckdetail'),
+  luckdetail: post<IssueDetail>('/luck/luckdetail'),
   getLuckdetail: post('/luck/luckdetail'),
-  luckResult: post('/luck/luckResult'),
+  luckResult: post<IssueResult>('/luck/luckResult'),
   luckRecord: post<PagedList>('/luck/luckRecord'),
   luckHistory: post<PagedList>('/luck/luckHistory'),
-  userIssuedetail: post<PagedList>('/luck/userIssuedetail'),
-  myLuckNumber: post('/luck/getLucknumber'),
-  luckReusltDetail: post('/luck/luckReusltDetail'),
-  qushi: post('/luck/qushi'),
+  userIssuedetail: post<ParticipantCodes>('/luck/userIssuedetail'),
+  myLuckNumber: post<Num[]>('/luck/getLucknumber'),
+  luckReusltDetail: post<WinningCalculation>('/luck/luckReusltDetail'),
+  qushi: post<TrendData>('/luck/qushi'),
   myLuck: post<PagedList>('/luck/myLuck'),
   myluckeDetail: post('/luck/myluckeDetail'),
   myLucked: post<PagedList>('/luck/myLucked'),
