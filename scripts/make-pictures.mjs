@@ -577,3 +577,45 @@ skeletonDetail()
 skeletonSort()
 joinPictures()
 zonePictures()
+resultPictures()
+
+function resultPictures() {
+  // the stand-in for a goods picture that is missing: a grey square with a picture frame
+  save(
+    'choujiang/banner.png',
+    render(
+      375,
+      375,
+      [
+        { shape: box(120, 130, 255, 245, 14), color: '#d0d0d0' },
+        { shape: circle(160, 165, 14), color: '#f5f5f5' },
+        {
+          shape: polygon([
+            [130, 235],
+            [180, 180],
+            [215, 215],
+            [235, 195],
+            [250, 235],
+          ]),
+          color: '#f5f5f5',
+        },
+      ],
+      { background: '#eeeeee' },
+    ),
+  )
+  // the winner's corner badge: a gold corner with a white star
+  save(
+    'choujiang/winner.png',
+    render(90, 90, [
+      {
+        shape: polygon([
+          [0, 0],
+          [90, 0],
+          [0, 90],
+        ]),
+        color: '#f5b400',
+      },
+      { shape: star(25, 25, 13, 5.5), color: '#ffffff' },
+    ]),
+  )
+}
