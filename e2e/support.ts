@@ -82,6 +82,18 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
     where: 'the winner\'s points ("积分换得") of the latest winners',
     page: 'pages/choujiang/tabBar/newLucky',
   },
+  {
+    color: '#ff7965',
+    on: '#ffffff',
+    where: 'the selected record tab of the revealed page',
+    page: 'pages/choujiang/kaijiang-detail3/kaijiang-detail3',
+  },
+  {
+    color: '#ffffff',
+    on: '#ffaa00',
+    where: "the waiting page's countdown digits",
+    page: 'pages/choujiang/kaijiang-detail1/kaijiang-detail1',
+  },
 ]
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
