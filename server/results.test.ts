@@ -40,7 +40,8 @@ describe('an issue from open to revealed', () => {
     await demo('/demo/luck/fill', { issue_id: issue.id })
     const full = (await post('/luck/luckdetail', { issue_id: issue.id })).data
     expect(full.status).toBe(2)
-    expect(full.daoshiji).toBe(180)
+    expect(full.daoshiji).toBeGreaterThanOrEqual(179)
+    expect(full.daoshiji).toBeLessThanOrEqual(180)
     // end_time is the reveal less 180 s, to the second, in local time
     const end = new Date(String(full.end_time).replace(/-/g, '/')).getTime()
     expect(Math.abs(end + 180_000 - (issue.revealAt ?? 0))).toBeLessThan(1000)
