@@ -48,9 +48,9 @@ test('a later page opens as a placeholder with a way back; its path stays out of
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
 
   // Another page gets a bar whose back arrow goes back.
-  await openApp(page, 'pages/my-order/my-order')
+  await openApp(page, 'pages/me/trade/recievebox')
   const orders = top(page)
-  await expect(orders.getByTestId('placeholder')).toHaveAttribute('data-path', 'pages/my-order/my-order')
+  await expect(orders.getByTestId('placeholder')).toHaveAttribute('data-path', 'pages/me/trade/recievebox')
   await page.screenshot({ path: test.info().outputPath('placeholder.png') })
   await orders.locator('.van-nav-bar__arrow').click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')

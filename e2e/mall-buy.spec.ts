@@ -2,14 +2,12 @@
 // note, one order for a double tap, payment by balance, by the stand-in payment sheet and on the
 // web payment page, and the success page.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import { api, appToken, expectAccessible, onPage, openApp, requestCount, resetServer, signIn, top } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)
   await page.emulateMedia({ reducedMotion: 'reduce' })
 })
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 async function orderData(request: APIRequestContext, token: string, orderId: string | number) {
   return (await api(request, '/good/orderDetail', { token, order_id: orderId })).data.orderdata
@@ -116,6 +114,8 @@ test('buy a goods item: cart badge, buy now, picked address and note, one order,
   await success.getByTestId('go-detail').click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/orderDetail/orderDetail')
   expect(new URL(page.url()).hash).toBe(`#/pages/orderDetail/orderDetail?order_id=${orderId}`)
+  await expect(top(page).getByTestId('status-line')).toHaveText('您的货物正在准备中!')
+  await expect(top(page).getByTestId('bar')).toHaveCount(0)
 
   const held = await orderData(request, await appToken(page), orderId)
   expect(held).toMatchObject({ status: 2, name: '李四', tel: '13912345678', mark: 'e2e', pay_price: '59.90' })

@@ -45,6 +45,11 @@ export async function openApp(page: Page, path?: string): Promise<void> {
   if (path) await expect(page.locator(`[data-page="${path.split('?')[0]}"]`)).toBeVisible()
 }
 
+/** The frame of a page by its path. */
+export function onPage(page: Page, path: string) {
+  return page.locator(`[data-page="${path}"]`)
+}
+
 /** The page instance on top. */
 export function top(page: Page) {
   return page.locator('.page-frame:not(.is-hidden)')
@@ -71,11 +76,20 @@ export interface KeptColour {
 
 export const KEPT_COLOURS: readonly KeptColour[] = [
   { color: '#ffffff', on: '#ffb22c', where: 'button text on the theme colour ("立即下单")', page: 'pages/submitOrder/submitOrder' },
+  {
+    color: '#ffffff',
+    on: '#ffb22c',
+    where: 'the carts\' theme buttons ("立即登录", "结算", "去结算", "删除")',
+    page: 'pages/tabbar/shopCart/shopCart, pages/tabbar/shop/shop',
+  },
   { color: '#ff7965', on: '#ffffff', where: 'payment countdown digits and colons', page: 'pages/OrderPay/OrderPay' },
   { color: '#ff7965', on: '#ffffff', where: "the selected entry of the points hall's bar", page: 'pages/choujiang/index/index' },
   { color: '#ffffff', on: '#ff7965', where: 'payment button "确认付款"', page: 'pages/OrderPay/OrderPay' },
   { color: '#999999', where: 'order expiry line "订单已过期，请重新创建"', page: 'pages/OrderPay/OrderPay' },
   { color: '#a6a6a6', where: 'empty-state text', page: 'pages/me/address/address, pages/chooseAddress/chooseAddress' },
+  { color: '#ff5500', on: '#ffffff', where: 'order status "待付款" and the order sum ("合计")', page: 'pages/my-order/my-order' },
+  { color: '#ffb92d', on: '#ffffff', where: 'order statuses "待发货", "待收货", "售后中", "待自提"', page: 'pages/my-order/my-order' },
+  { color: '#5ac725', on: '#ffffff', where: 'order status "已收货"', page: 'pages/my-order/my-order' },
   {
     color: '#ffb22c',
     on: '#ffffff',
@@ -94,6 +108,13 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
     where: "the waiting page's countdown digits",
     page: 'pages/choujiang/kaijiang-detail1/kaijiang-detail1',
   },
+  {
+    color: '#ffb22c',
+    on: '#ffffff',
+    where: 'highlighted figures, the selected records tab and its slider (the accent colour)',
+    page: 'pages/choujiang/choujiang-detail/choujiang-detail',
+  },
+  { color: '#ff7965', on: '#fff8ec', where: 'the join bar\'s "立即追加"', page: 'pages/choujiang/choujiang-detail/choujiang-detail' },
 ]
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']

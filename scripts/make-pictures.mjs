@@ -460,6 +460,104 @@ function skeletonSort() {
   save('second/skeleton/sort.png', render(750, 1624, L, { background: '#ffffff' }))
 }
 
+// ---- wallet: the withdrawal detail's row icons, the pay-type fallback, the points landing band ----------
+
+function walletPictures() {
+  const c = [24, 24]
+  const ring = stroke(circle(...c, 18), 3)
+  const icons = {
+    // time
+    form1: [
+      ring,
+      polyline(
+        [
+          [24, 13],
+          [24, 24],
+          [32, 29],
+        ],
+        3,
+      ),
+    ],
+    // bank: roof, columns, base
+    form2: [
+      polygon([
+        [10, 19],
+        [24, 10],
+        [38, 19],
+      ]),
+      ...[15, 22, 29].map((x) => box(x, 21, x + 4, 32)),
+      box(10, 33, 38, 37),
+    ],
+    // card
+    form3: [stroke(box(9, 14, 39, 34, 4), 3), box(9, 19, 39, 23)],
+    // person
+    form4: [circle(24, 17, 7), minus(ellipse(24, 38, 13, 11), box(0, 38, 48, 48))],
+    // phone
+    form5: [stroke(box(15, 8, 33, 40, 4), 3), circle(24, 35, 2)],
+    // amount
+    form6: [
+      ring,
+      polyline(
+        [
+          [18, 14],
+          [24, 22],
+          [30, 14],
+        ],
+        3,
+      ),
+      polyline(
+        [
+          [24, 22],
+          [24, 35],
+        ],
+        3,
+      ),
+      polyline(
+        [
+          [18, 25],
+          [30, 25],
+        ],
+        3,
+      ),
+    ],
+  }
+  for (const [name, shapes] of Object.entries(icons)) {
+    save(
+      `me/detail/${name}.png`,
+      render(
+        48,
+        48,
+        shapes.map((shape) => ({ shape, color: '#b35c00' })),
+      ),
+    )
+  }
+  save(
+    'pay/web.png',
+    render(60, 60, [
+      { shape: stroke(circle(30, 30, 24), 4), color: '#2f6fde' },
+      { shape: stroke(ellipse(30, 30, 10, 24), 3), color: '#2f6fde' },
+      {
+        shape: polyline(
+          [
+            [6, 30],
+            [54, 30],
+          ],
+          3,
+        ),
+        color: '#2f6fde',
+      },
+    ]),
+  )
+  const band = [{ shape: box(0, 0, 750, 350), color: '#9a5600' }]
+  for (const [x, y, r] of [
+    [80, 60, 120],
+    [660, 300, 160],
+    [420, 20, 60],
+  ])
+    band.push({ shape: circle(x, y, r), color: '#ffffff', alpha: 0.12 })
+  save('img/20200527233817Aicy.png', render(750, 350, band))
+}
+
 // ---- join dialog and special zones ---------------------------------------------------------------
 
 const star = (cx, cy, ro, ri) =>
@@ -470,6 +568,25 @@ const star = (cx, cy, ro, ri) =>
       return [cx + r * Math.cos(a), cy + r * Math.sin(a)]
     }),
   )
+
+/** A selection mark (32 x 32): a white tick on a filled circle. */
+function selectedMark(fill) {
+  const tick = polyline(
+    [
+      [9, 16.5],
+      [14, 21.5],
+      [23.5, 11],
+    ],
+    3,
+  )
+  return render(32, 32, [
+    { shape: circle(16, 16, 14), color: fill },
+    { shape: tick, color: '#ffffff' },
+  ])
+}
+
+/** The mark of a line not selected: a ring. */
+const unselectedMark = (colour) => render(32, 32, [{ shape: stroke(circle(16, 16, 13.5), 2), color: colour }])
 
 function joinPictures() {
   const cross = union(
@@ -494,22 +611,8 @@ function joinPictures() {
   ])
   save('me/close.png', close)
   save('img/close.png', close)
-  const tick = polyline(
-    [
-      [9, 16.5],
-      [14, 21.5],
-      [23.5, 11],
-    ],
-    3,
-  )
-  save(
-    'images/selected.png',
-    render(32, 32, [
-      { shape: circle(16, 16, 14), color: '#ff5a36' },
-      { shape: tick, color: '#ffffff' },
-    ]),
-  )
-  save('images/unselect.png', render(32, 32, [{ shape: stroke(circle(16, 16, 13.5), 2), color: '#999999' }]))
+  save('images/selected.png', selectedMark('#ff5a36'))
+  save('images/unselect.png', unselectedMark('#999999'))
   // the corner of a limited issue: a red corner band with a small white star
   const corner = polygon([
     [0, 0],
@@ -523,6 +626,36 @@ function joinPictures() {
       { shape: star(22, 22, 11, 4.5), color: '#ffffff' },
     ]),
   )
+}
+
+/** A heart filling a 40 x 40 picture. */
+const heart40 = () =>
+  union(
+    circle(13.5, 15, 8),
+    circle(26.5, 15, 8),
+    polygon([
+      [6.2, 18.5],
+      [33.8, 18.5],
+      [20, 34],
+    ]),
+  )
+
+/** A picture frame with a hill and a sun: a goods item or issue without a picture (400 x 400). */
+function placeholder() {
+  return [
+    { shape: box(110, 130, 290, 280, 16), color: '#d9d9d9' },
+    {
+      shape: polygon([
+        [130, 260],
+        [185, 190],
+        [225, 235],
+        [245, 215],
+        [275, 260],
+      ]),
+      color: '#bdbdbd',
+    },
+    { shape: circle(245, 170, 16), color: '#bdbdbd' },
+  ]
 }
 
 function zonePictures() {
@@ -540,32 +673,282 @@ function zonePictures() {
   save('choujiang/xianchou.png', render(W, H, L, { background: '#ff5a36' }))
   // the points catalogue's cards (the hall's own star is drawn in scripts/pictures)
   save('second/star_a.png', render(40, 40, [{ shape: star(20, 21, 17, 7.5), color: '#ffb22c' }]))
-  const heart = union(
-    circle(13.5, 15, 8),
-    circle(26.5, 15, 8),
+  save('choujiang/xinyuandan_active.png', render(40, 40, [{ shape: heart40(), color: '#ec008c' }]))
+  // the grid's picture for an issue without one (PNG data under the name the lists use)
+  save('images/mall/category/11.jpg', render(400, 400, placeholder(), { background: '#f2f2f2' }))
+  // the search results' picture for a row without one
+  save('images/mall/category/1.jpg', render(400, 400, placeholder(), { background: '#f2f2f2' }))
+}
+
+// ---- search results and the second home layout -------------------------------------------------
+
+function searchAndHomePictures() {
+  // the wish-list cart of a result row (48 x 48)
+  const cart = union(
+    polyline(
+      [
+        [6, 10],
+        [12, 10],
+        [17, 32],
+        [38, 32],
+        [42, 16],
+        [14, 16],
+      ],
+      3.5,
+    ),
+    circle(19, 39, 3.5),
+    circle(35, 39, 3.5),
+  )
+  save('second/cart.png', render(48, 48, [{ shape: cart, color: '#e4393c' }]))
+  // the entry row: a coloured disc with a white sign (96 x 96)
+  const disc = circle(48, 48, 44)
+  const entry = (name, color, sign) =>
+    save(
+      `icon/${name}.png`,
+      render(96, 96, [
+        { shape: disc, color },
+        { shape: sign, color: '#ffffff' },
+      ]),
+    )
+  entry('new', '#ff9f1a', union(box(30, 26, 66, 70, 6), box(38, 36, 58, 40), box(38, 46, 58, 50), box(38, 56, 52, 60)))
+  entry(
+    'tuangou',
+    '#ff5a5f',
     polygon([
-      [6.2, 18.5],
-      [33.8, 18.5],
-      [20, 34],
+      [52, 18],
+      [30, 52],
+      [46, 52],
+      [42, 78],
+      [66, 42],
+      [50, 42],
     ]),
   )
-  save('choujiang/xinyuandan_active.png', render(40, 40, [{ shape: heart, color: '#ec008c' }]))
-  // the grid's picture for an issue without one (PNG data under the name the lists use)
-  const fallback = [
-    { shape: box(110, 130, 290, 280, 16), color: '#d9d9d9' },
-    {
-      shape: polygon([
-        [130, 260],
-        [185, 190],
-        [225, 235],
-        [245, 215],
-        [275, 260],
-      ]),
-      color: '#bdbdbd',
-    },
-    { shape: circle(245, 170, 16), color: '#bdbdbd' },
-  ]
-  save('images/mall/category/11.jpg', render(400, 400, fallback, { background: '#f2f2f2' }))
+  entry(
+    'jingxuan',
+    '#b36bff',
+    polygon([
+      [48, 20],
+      [74, 42],
+      [48, 78],
+      [22, 42],
+    ]),
+  )
+  entry('jifen', '#2fb36b', star(48, 50, 28, 12))
+  // the draw block's left box
+  save(
+    'home2/newluck.png',
+    render(
+      340,
+      340,
+      [
+        { shape: box(40, 120, 300, 300, 18), color: '#ffd0c4' },
+        { shape: box(20, 90, 320, 140, 14), color: '#ff7965' },
+        { shape: box(155, 90, 185, 300), color: '#ff5a36' },
+        { shape: circle(130, 70, 30), color: '#ff5a36' },
+        { shape: circle(210, 70, 30), color: '#ff5a36' },
+      ],
+      { background: '#fff3ee' },
+    ),
+  )
+}
+
+// ---- order pages: the detail's icons, its header parcel, the goods placeholders --------------------
+
+function orderPictures() {
+  const truck = union(
+    box(6, 16, 30, 36, 3),
+    polygon([
+      [32, 20],
+      [40, 20],
+      [46, 28],
+      [46, 36],
+      [32, 36],
+    ]),
+  )
+  save(
+    'order/transport.png',
+    render(52, 52, [
+      { shape: truck, color: '#ff7965' },
+      { shape: circle(14, 40, 5), color: '#ff7965' },
+      { shape: circle(38, 40, 5), color: '#ff7965' },
+      { shape: box(35, 23, 40, 28, 1), color: '#ffffff' },
+    ]),
+  )
+  const pin = union(
+    circle(26, 20, 14),
+    polygon([
+      [14, 27],
+      [38, 27],
+      [26, 48],
+    ]),
+  )
+  save(
+    'order/address.png',
+    render(52, 52, [
+      { shape: pin, color: '#ff7965' },
+      { shape: circle(26, 20, 6), color: '#ffffff' },
+    ]),
+  )
+  // a parcel with a tag, drawn to the right of the status headline
+  save(
+    'order/header.png',
+    render(240, 200, [
+      {
+        shape: polygon([
+          [40, 70],
+          [130, 40],
+          [210, 70],
+          [120, 100],
+        ]),
+        color: '#ffe2c4',
+      },
+      {
+        shape: polygon([
+          [40, 70],
+          [120, 100],
+          [120, 185],
+          [40, 150],
+        ]),
+        color: '#ffb47a',
+      },
+      {
+        shape: polygon([
+          [120, 100],
+          [210, 70],
+          [210, 150],
+          [120, 185],
+        ]),
+        color: '#ff9a52',
+      },
+      {
+        shape: polygon([
+          [78, 55],
+          [168, 85],
+          [168, 110],
+          [78, 80],
+        ]),
+        color: '#fff3e6',
+      },
+      { shape: circle(180, 130, 12), color: '#ffffff', alpha: 0.8 },
+    ]),
+  )
+  // goods without a picture; PNG data under the names the order detail uses
+  const tints = ['#f2f2f2', '#f4efe9', '#eef2f6', '#f1f5ee', '#f6eef3', '#f3f1ea']
+  tints.forEach((bg, i) => {
+    save(`images/mall/product/${i + 1}.jpg`, render(400, 400, placeholder(), { background: bg }))
+  })
+}
+
+function issueDetailPictures() {
+  // an issue without pictures: a grey square with a picture sign
+  save(
+    'choujiang/banner.png',
+    render(
+      375,
+      375,
+      [
+        { shape: box(120, 130, 255, 245, 12), color: '#d9d9d9' },
+        { shape: circle(215, 165, 14), color: '#bdbdbd' },
+        {
+          shape: polygon([
+            [135, 235],
+            [180, 180],
+            [210, 215],
+            [225, 200],
+            [245, 235],
+          ]),
+          color: '#bdbdbd',
+        },
+      ],
+      { background: '#f2f2f2' },
+    ),
+  )
+  // the goods card's wish icon: an amber heart with a plus
+  save(
+    'choujiang/joinCart.png',
+    render(40, 40, [
+      { shape: heart40(), color: '#ffb22c' },
+      { shape: union(box(15, 17, 25, 19.5), box(18.75, 13, 21.25, 23.5)), color: '#ffffff' },
+    ]),
+  )
+  // the winner block's corner badge and the winning take-part's mark
+  const ribbon = polygon([
+    [0, 0],
+    [56, 0],
+    [0, 56],
+  ])
+  save(
+    'choujiang/huojiangzhe.png',
+    render(56, 56, [
+      { shape: ribbon, color: '#ff7965' },
+      { shape: star(16, 16, 10, 4.2), color: '#ffffff' },
+    ]),
+  )
+  save(
+    'second/choujiang/luck.png',
+    render(40, 40, [
+      { shape: circle(20, 20, 18), color: '#ff7965' },
+      { shape: star(20, 21, 11, 4.6), color: '#ffffff' },
+    ]),
+  )
+}
+
+// ---- the carts: selection marks, count buttons, the empty cart, the heading of the recommendations ----
+
+function cartPictures() {
+  save('shopcart/checked.png', selectedMark('#ffb22c'))
+  save('shopcart/check.png', unselectedMark('#8a8a8a'))
+  const bar = (x0, y0, x1, y1) => box(x0, y0, x1, y1, 1.2)
+  const ring = { shape: stroke(circle(16, 16, 13.5), 2), color: '#8a8a8a' }
+  save('shopcart/min.png', render(32, 32, [ring, { shape: bar(9, 14.8, 23, 17.2), color: '#333333' }]))
+  save(
+    'shopcart/add.png',
+    render(32, 32, [
+      { shape: circle(16, 16, 14.5), color: '#ffb22c' },
+      { shape: union(bar(9, 14.8, 23, 17.2), bar(14.8, 9, 17.2, 23)), color: '#ffffff' },
+    ]),
+  )
+  // an empty basket on a soft shadow
+  const s = 2
+  save(
+    'shopcart/empty.png',
+    render(
+      200 * s,
+      200 * s,
+      [
+        { shape: ellipse(100, 160, 70, 10), color: '#eeeeee' },
+        { shape: stroke(circle(100, 86, 34), 8), color: '#d6d6d6', bbox: [60, 46, 140, 90] },
+        {
+          shape: polygon([
+            [40, 84],
+            [160, 84],
+            [146, 150],
+            [54, 150],
+          ]),
+          color: '#e3e3e3',
+        },
+        { shape: box(36, 78, 164, 92, 6), color: '#d0d0d0' },
+        { shape: circle(76, 40, 4), color: '#ffd68a' },
+        { shape: circle(128, 32, 5), color: '#ffb22c', alpha: 0.6 },
+      ],
+      { scale: s },
+    ),
+  )
+  // the heading picture over the recommendation grid: a band with two stars
+  save(
+    'home/topproduct.png',
+    render(
+      690,
+      80,
+      [
+        { shape: box(150, 38, 270, 42, 2), color: '#ffcc76' },
+        { shape: box(420, 38, 540, 42, 2), color: '#ffcc76' },
+        { shape: star(300, 40, 16, 7), color: '#ffb22c' },
+        { shape: star(390, 40, 16, 7), color: '#ffb22c' },
+      ],
+      { background: '#fff7e8' },
+    ),
+  )
 }
 
 tabIcons()
@@ -575,34 +958,16 @@ emptyPicture()
 skeletonCategory()
 skeletonDetail()
 skeletonSort()
+walletPictures()
 joinPictures()
 zonePictures()
+issueDetailPictures()
+orderPictures()
+cartPictures()
+searchAndHomePictures()
 resultPictures()
 
 function resultPictures() {
-  // the stand-in for a goods picture that is missing: a grey square with a picture frame
-  save(
-    'choujiang/banner.png',
-    render(
-      375,
-      375,
-      [
-        { shape: box(120, 130, 255, 245, 14), color: '#d0d0d0' },
-        { shape: circle(160, 165, 14), color: '#f5f5f5' },
-        {
-          shape: polygon([
-            [130, 235],
-            [180, 180],
-            [215, 215],
-            [235, 195],
-            [250, 235],
-          ]),
-          color: '#f5f5f5',
-        },
-      ],
-      { background: '#eeeeee' },
-    ),
-  )
   // the winner's corner badge: a gold corner with a white star
   save(
     'choujiang/winner.png',

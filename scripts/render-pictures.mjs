@@ -43,6 +43,14 @@ for (const [name, out, width] of [
 ])
   jobs.push([join(SRC, 'wish', `${name}.svg`), join(PUB, out), width])
 
+// Pictures the pages name by their own address: scripts/pictures/static/<path>.svg is drawn into
+// public/static/<path> (PNG or JPEG by the name), at the drawing's own size.
+const STATIC = join(SRC, 'static')
+function walk(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]))
+}
+for (const src of walk(STATIC).filter((n) => n.endsWith('.svg'))) jobs.push([src, join(PUB, src.slice(STATIC.length + 1, -4)), 0])
+
 function findChromium() {
   const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', ...dirs.map((d) => join(d, 'chromium'))].filter(Boolean)
@@ -68,8 +76,9 @@ try {
   for (const [src, out, width] of jobs) {
     const svg = readFileSync(src, 'utf8')
     const webp = out.endsWith('.webp')
+    const jpeg = /\.jpe?g$/.test(out)
     const drawn = await page.evaluate(
-      async ({ svg, width, webp, quality }) => {
+      async ({ svg, width, webp, jpeg, quality }) => {
         const img = new globalThis.Image()
         img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
         await img.decode()
@@ -81,14 +90,17 @@ try {
         const ctx = canvas.getContext('2d')
         ctx.drawImage(img, 0, 0, w, h)
         if (webp) return { w, h, webp: canvas.toDataURL('image/webp', quality) }
+        if (jpeg) return { w, h, jpeg: canvas.toDataURL('image/jpeg', 0.85) }
         return { w, h, rgba: Array.from(ctx.getImageData(0, 0, w, h).data) }
       },
-      { svg, width, webp, quality: WEBP_QUALITY },
+      { svg, width, webp, jpeg, quality: WEBP_QUALITY },
     )
     let bytes
     if (webp) {
       if (!drawn.webp.startsWith('data:image/webp;base64,')) throw new Error(`${basename(src)}: the browser did not encode WebP`)
       bytes = Buffer.from(drawn.webp.slice(drawn.webp.indexOf(',') + 1), 'base64')
+    } else if (jpeg) {
+      bytes = Buffer.from(drawn.jpeg.slice(drawn.jpeg.indexOf(',') + 1), 'base64')
     } else {
       bytes = encodePng(drawn.w, drawn.h, Buffer.from(drawn.rgba))
     }

@@ -80,11 +80,15 @@ export function int(f: Fields, name: string, opts: { min: number; max: number })
 const SECRET_FIELD = /pwd|passw|token|^code$|ver_?code|^vcode$|sms_?code|^card$/i
 const MAX_KEPT_TEXT = 500
 
+/** Fields secret on one path only: `name` is the account holder on a withdrawal, but names goods or addressees elsewhere. */
+const SECRET_ON_PATH: Record<string, RegExp> = { '/invent/initDrawOrder': /^name$/ }
+
 /** A copy of the fields fit for logs and the request record: secrets replaced, long texts cut. */
-export function redact(fields: Fields): Record<string, unknown> {
+export function redact(fields: Fields, path = ''): Record<string, unknown> {
   const out: Record<string, unknown> = {}
+  const own = Object.prototype.hasOwnProperty.call(SECRET_ON_PATH, path) ? SECRET_ON_PATH[path] : undefined
   for (const [k, v] of Object.entries(fields)) {
-    if (SECRET_FIELD.test(k)) out[k] = '[redacted]'
+    if (SECRET_FIELD.test(k) || own?.test(k)) out[k] = '[redacted]'
     else if (typeof v === 'string' && v.length > MAX_KEPT_TEXT) out[k] = `${v.slice(0, MAX_KEPT_TEXT)}…`
     else out[k] = v
   }

@@ -25,6 +25,9 @@ import orderRoutes from './routes/order'
 import payRoutes from './routes/pay'
 import jindanRoutes from './routes/jindan'
 import luckRoutes from './routes/luck'
+import walletRoutes from './routes/wallet'
+import agentRoutes from './routes/agent'
+import inviteRoutes from './routes/invite'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -49,6 +52,9 @@ const AREAS = [
   payRoutes,
   jindanRoutes,
   luckRoutes,
+  walletRoutes,
+  agentRoutes,
+  inviteRoutes,
 ]
 
 /**
@@ -85,8 +91,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     const url = request.routeOptions.url
     if (!url?.startsWith(API_PREFIX) || recorded.has(request)) return
     recorded.add(request)
-    const fields = redact(fieldsOf(request.method === 'GET' ? request.query : body))
     const path = url.slice(API_PREFIX.length)
+    const fields = redact(fieldsOf(request.method === 'GET' ? request.query : body), path)
     ctx.state.record(path, fields)
     request.log.info({ api: path, fields }, 'api request')
   }

@@ -37,6 +37,8 @@ describe('taking part', () => {
     expect(points()).toBe(490)
     expect((await post('/Luck/luckTime', { token })).data).toEqual({ luck_time: 490 })
     expect(issue.have_count).toBe(have + 10)
+    // the spend stands in the points ledger
+    expect(kit.app.demo.state.wallet.points.at(-1)).toMatchObject({ userId: 1, change: -10, type: '参与抽奖' })
 
     // the rest ("包尾") fills it: it counts down and leaves the open lists
     const rest = remainingOf(issue)
@@ -160,7 +162,7 @@ describe('filling, counting down and the reveal', () => {
   it('a win of the user raises the win alert and the prize badge', async () => {
     const token = await signIn()
     expect((await post('/luck/getLuckalert', { token })).data).toEqual({ haveluck: 0, data: null })
-    expect((await post('/userinfo/myinfo', { token })).data).toEqual({ balance: '100.00', yjbalance: '0.00', status1: 1, status3: 1 })
+    expect((await post('/userinfo/myinfo', { token })).data).toEqual({ balance: '100.00', yjbalance: '200.00', status1: 1, status3: 1 })
     const issue = openIssue((g, i) => plain(g) && remainingOf(i) > 5)
     await post('/luck/joinLuck', { token, issue_id: items([issue.id, 2]) })
     expect((await demo('/demo/luck/fill', { issue_id: issue.id, winner: '13800000000x' })).statusCode).toBe(400)

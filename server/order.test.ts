@@ -64,8 +64,9 @@ describe('checkout operations', () => {
     ['a missing count', lines([{ good_id: 12 }]), '数量错误'],
   ])('refuses goodData with %s', async (_name, goodData, msg) => {
     const token = await signIn()
+    const before = kit.app.demo.state.orders.length
     expect(await order(token, { goodData })).toMatchObject({ code: 0, msg })
-    expect(kit.app.demo.state.orders).toHaveLength(0)
+    expect(kit.app.demo.state.orders).toHaveLength(before)
   })
 
   it.each([
@@ -93,9 +94,10 @@ describe('checkout operations', () => {
   it('shows an order to its owner only, and expires it when its time is up', async () => {
     const token = await signIn()
     const id = (await order(token)).data.orderID
-    kit.app.demo.state.orders[0].userId = 99
+    const made = kit.app.demo.state.orders.find((o) => o.id === id)!
+    made.userId = 99
     expect(await post('/good/orderDetail', { token, order_id: id })).toMatchObject({ code: 0, msg: '订单不存在' })
-    kit.app.demo.state.orders[0].userId = 1
+    made.userId = 1
     expect((await demo('/demo/expire', { order_id: id })).json().data).toEqual({ status: 0 })
     const data = (await post('/good/orderDetail', { token, order_id: id })).data.orderdata
     expect(data.status).toBe(0)
@@ -104,6 +106,7 @@ describe('checkout operations', () => {
 
   it('lists the orders newest first by status', async () => {
     const token = await signIn()
+    kit.app.demo.state.orders.length = 0
     const a = (await order(token)).data.orderID
     const b = (await order(token)).data.orderID
     await demo('/demo/expire', { order_id: a })

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useDemoServer } from './testkit'
 
 const kit = useDemoServer()
-const { post } = kit
+const { post, newOrder } = kit
 const form = (url: string, fields: Record<string, string>, remoteAddress = '127.0.0.1') =>
   kit.app.inject({
     method: 'POST',
@@ -14,21 +14,6 @@ const form = (url: string, fields: Record<string, string>, remoteAddress = '127.
   })
 const signIn = kit.signIn
 
-/** A new order of `count` x goods 12 (19.90, 20 points each); its number and id. */
-async function newOrder(token: string, count = 2) {
-  const id = (
-    await post('/good/initOrder', {
-      token,
-      goodData: JSON.stringify([{ good_id: 12, count }]),
-      from_shopcart: 0,
-      address_id: 1,
-      yhqID: 0,
-      mark: '',
-    })
-  ).data.orderID
-  const num = (await post('/good/orderDetail', { token, order_id: id })).data.orderdata.order_num
-  return { id, num }
-}
 const status = async (token: string, id: number) => (await post('/good/orderDetail', { token, order_id: id })).data.orderdata.status
 const user = () => kit.app.demo.state.users[0]
 
@@ -71,8 +56,8 @@ describe('newpay', () => {
 
   it("refuses another user's order", async () => {
     const token = await signIn()
-    const { num } = await newOrder(token)
-    kit.app.demo.state.orders[0].userId = 99
+    const { id, num } = await newOrder(token)
+    kit.app.demo.state.orders.find((o) => o.id === id)!.userId = 99
     expect(await post('/newpay/pay', { token, order_num: num, paytype_id: 1 })).toMatchObject({ code: 0, msg: '订单不存在' })
   })
 

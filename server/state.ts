@@ -5,10 +5,12 @@ import type { Settings } from './settings'
 import { freshWorld } from './seed'
 import { newToken, tokenDigest } from './secrets'
 import type { AddressRecord } from './seed/address'
+import type { AgentWorld } from './seed/agent'
 import type { CategorySeed, Goods, HomeWorld } from './seed/goods'
 import type { LuckWorld } from './seed/luck'
 import type { NoticeRow } from './seed/notices'
 import type { CheckoutSettings, MallOrder, PendingPayment } from './seed/order'
+import type { WalletWorld } from './seed/wallet'
 
 export interface User {
   id: number
@@ -24,6 +26,10 @@ export interface User {
   userx: string
   /** service-fee balance in fen */
   balanceFen: number
+  /** agent balance in fen */
+  yjbalanceFen: number
+  /** the user whose invitation brought this one (0: none); an agent's team are the users it invited */
+  inviterId: number
   /** points */
   luck_time: number
   hava_daili: 0 | 1
@@ -40,7 +46,7 @@ export interface User {
 }
 
 /** What an SMS code was sent for. */
-export type SmsPurpose = 'register' | 'forget' | 'changePwd' | 'changePayPwd'
+export type SmsPurpose = 'register' | 'forget' | 'changePwd' | 'changePayPwd' | 'draw'
 
 /** The latest SMS code sent to a phone number (the code itself is the settings' smsCode). */
 export interface SmsTicket {
@@ -115,6 +121,10 @@ export interface World {
   addresses: AddressRecord[]
   /** the points issues: goods, issues, entries, wish lists and prizes (rules in issues.ts) */
   luck: LuckWorld
+  /** recharges, withdrawals, transfers and the points ledger (rules in routes/wallet.ts) */
+  wallet: WalletWorld
+  /** agents' teams and ledgers, invitations, transfers, coupon cards, market readings */
+  agents: AgentWorld
 }
 
 const MAX_RECORDED = 2000
@@ -148,6 +158,8 @@ export class DemoState implements World {
   declare checkout: CheckoutSettings
   declare addresses: AddressRecord[]
   declare luck: LuckWorld
+  declare wallet: WalletWorld
+  declare agents: AgentWorld
 
   constructor(readonly settings: Settings) {
     this.reset()

@@ -27,11 +27,20 @@ export function useDemoServer() {
     return (await post('/user/login', { login_type: 'pwd', tel, pwd })).data.token
   }
 
+  /** A new order of `count` x goods 12 (19.90, 20 points each) to address 1; its id and number. */
+  async function newOrder(token: string, count = 2): Promise<{ id: number; num: string }> {
+    const goodData = JSON.stringify([{ good_id: 12, count }])
+    const made = await post('/good/initOrder', { token, goodData, from_shopcart: 0, address_id: 1, yhqID: 0, mark: '' })
+    const id = made.data.orderID
+    return { id, num: (await post('/good/orderDetail', { token, order_id: id })).data.orderdata.order_num }
+  }
+
   return {
     get app() {
       return app
     },
     post,
     signIn,
+    newOrder,
   }
 }

@@ -35,7 +35,7 @@ export function listedGoods(state: DemoState): Goods[] {
 // ---- fields ------------------------------------------------------------------------
 
 /** A yuan bound in fen; null when absent, undefined when unreadable. */
-function priceBound(f: Fields, name: string): number | null | undefined {
+export function priceBound(f: Fields, name: string): number | null | undefined {
   if (blank(f, name)) return null
   const t = text(f, name, { max: 15 })
   return t === undefined ? undefined : fenFromYuan(t.trim())
@@ -104,9 +104,14 @@ export function homeContent(state: DemoState, request: FastifyRequest) {
   }
 }
 
-/** The home content answer: `code` 0 with its data while the demo switch says so. */
-export function homeContentAnswer(state: DemoState, request: FastifyRequest) {
-  const data = homeContent(state, request)
+/** The home content answer: `code` 0 with its data while the demo switch says so; `pick` takes
+ *  the part of the content a layout reads. */
+export function homeContentAnswer(
+  state: DemoState,
+  request: FastifyRequest,
+  pick: (d: ReturnType<typeof homeContent>) => unknown = (d) => d,
+) {
+  const data = pick(homeContent(state, request))
   return state.home.refuseContent ? fail('首页内容暂不可用', data) : ok(data)
 }
 

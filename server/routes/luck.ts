@@ -17,16 +17,14 @@ import {
   type Fields,
   type PersonalHandler,
 } from '../api'
+import { pageOf } from '../paging'
 import { demoControls } from '../demo'
 import { ownedBy, type DemoState, type User } from '../state'
-import type { LuckIssue, LuckJoin, LuckWorld } from '../seed/luck'
+import type { LuckIssue, LuckWorld } from '../seed/luck'
 import { PLAYERS } from '../seed/luck'
 import {
   addJoin,
   filledIssues,
-  FIRST_CODE,
-  sumJoinsOf,
-  timeFigure,
   goodsOfIssue,
   issueById,
   joinsOf,
@@ -37,8 +35,11 @@ import {
   settle,
   winnerOf,
 } from '../issues'
-import { goodsById, listedGoods, HOT_WORDS } from './goods'
+import { listedGoods, HOT_WORDS, priceBound } from './goods'
 import { formatTime } from './notices'
+import { issuePageRoutes } from './luckDetail'
+import { addPoints } from './wallet'
+import { POINTS_TYPES } from '../seed/wallet'
 
 export const LUCK_PAGE_SIZE = 10
 /** the most issues one join or one wish-list add may name */
@@ -161,15 +162,7 @@ function newLuckedRow(state: DemoState, request: FastifyRequest, issue: LuckIssu
   }
 }
 
-function paged<T>(rows: T[], page: number, size = LUCK_PAGE_SIZE) {
-  return {
-    data: rows.slice((page - 1) * size, page * size),
-    current_page: page,
-    last_page: Math.ceil(rows.length / size),
-    per_page: size,
-    total: rows.length,
-  }
-}
+const paged = <T>(rows: T[], page: number) => pageOf(rows, page, LUCK_PAGE_SIZE)
 
 // ---- lists -------------------------------------------------------------------------------------
 
@@ -181,6 +174,11 @@ interface IssueQuery {
   dinge: 0 | 1
   /** 0: any */
   dinge_count: number
+  /** a part of the goods name ("" for any) */
+  word?: string
+  /** price bounds in fen, null for none */
+  low?: number | null
+  high?: number | null
 }
 
 function readIssueQuery(f: Fields): IssueQuery | undefined {
@@ -190,10 +188,24 @@ function readIssueQuery(f: Fields): IssueQuery | undefined {
   const ispk = optInt(f, 'ispk', 0, { min: 0, max: 1 })
   const dinge = optInt(f, 'dinge', 0, { min: 0, max: 1 })
   const dingeCount = optInt(f, 'dinge_count', 0, { min: 0, max: 10_000 })
+  const word = blank(f, 'word') ? '' : text(f, 'word', { max: 50 })
+  const low = priceBound(f, 'lowprice')
+  const high = priceBound(f, 'hightprice')
   if (goodType === undefined || page === undefined || ispk === undefined || dinge === undefined || dingeCount === undefined)
     return undefined
+  if (word === undefined || low === undefined || high === undefined) return undefined
   if (!(ORDER_KEYS as readonly string[]).includes(order ?? '')) return undefined
-  return { goodType, orderWhat: order as OrderKey, page, ispk: ispk as 0 | 1, dinge: dinge as 0 | 1, dinge_count: dingeCount }
+  return {
+    goodType,
+    orderWhat: order as OrderKey,
+    page,
+    ispk: ispk as 0 | 1,
+    dinge: dinge as 0 | 1,
+    dinge_count: dingeCount,
+    word: word.trim(),
+    low,
+    high,
+  }
 }
 
 const openIssues = (w: LuckWorld) => w.issues.filter((i) => i.status === 1)
@@ -215,6 +227,8 @@ function selectIssues(w: LuckWorld, q: IssueQuery): LuckIssue[] {
       if (g.ispk !== q.ispk) return false
       if (q.goodType !== 0 && g.good_type !== q.goodType) return false
       if (q.dinge === 1 && g.dinge !== 1) return false
+      if (q.word && !g.good_name.includes(q.word)) return false
+      if ((q.low != null && g.priceFen < q.low) || (q.high != null && g.priceFen > q.high)) return false
       return q.dinge_count === 0 || g.dinge_count === q.dinge_count
     })
     .sort((a, b) => orders[q.orderWhat](a, b) || a.id - b.id)
@@ -282,7 +296,8 @@ function joinLuck(state: DemoState, user: User, f: Fields) {
     const j = addJoin(w, issue, player, count, at, isWish as 0 | 1)
     return { issue_id: issue.id, join_time: count, first_code: j.firstCode, points: j.points }
   })
-  user.luck_time -= cost
+  // the spend goes through the points ledger, as every change of points does
+  addPoints(state, user, -cost, POINTS_TYPES.join)
   if (isWish === 1) {
     // the entries that were joined leave the wish list (also those whose issue moved on)
     const asked = new Set(list.map((e) => readId((e as Record<string, unknown>).issue_id)))
@@ -544,260 +559,10 @@ export default async function luckRoutes(app: FastifyInstance): Promise<void> {
 
   post('/main/cjsm', ({ request }) => ok({ value: pictureOf(request, RULES_PIC) }))
 
-  resultRoutes(app, post, personal)
+  // ---- the pages of one issue (luckDetail.ts) ----
+  issuePageRoutes(state, { post, personal })
+
   luckControls(app)
-}
-
-// ---- one issue: its state, take-parts, past winners, codes, result, calculation, trend ---------------------
-
-/** Seconds a full issue's `end_time` lies before its reveal. */
-const END_BEFORE_REVEAL_MS = 180_000
-const CODES_PAGE_SIZE = 60
-const TREND_ISSUES = 10
-const TREND_SEGMENTS = 5
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
-const dayOf = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const hourOf = (ms: number) => {
-  const d = new Date(ms)
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-}
-/** A take-part's time, to the millisecond: it names the take-part in the participant form of userIssuedetail. */
-const joinTime = (ms: number) => `${dayOf(ms)} ${hourOf(ms)}`
-
-type Route = (path: string, h: ApiHandler) => void
-type PersonalRoute = (path: string, h: PersonalHandler) => void
-
-function resultRoutes(app: FastifyInstance, post: Route, personal: PersonalRoute): void {
-  const { state } = app.demo
-  const w = () => state.luck
-  const issueOf = (f: Fields, name = 'issue_id') => {
-    const id = int(f, name, { min: 1, max: MAX_ID })
-    return id === undefined ? undefined : issueById(w(), id)
-  }
-  const pageOf = (f: Fields) => optInt(f, 'page', 1, { min: 1, max: 10_000 })
-  const codesOf = (j: LuckJoin) => Array.from({ length: j.count }, (_, k) => j.firstCode + k)
-  const countOf = (issue: LuckIssue, user: User | undefined) =>
-    user
-      ? joinsOf(w(), issue)
-          .filter(ownedBy(user))
-          .reduce((n, j) => n + j.count, 0)
-      : 0
-
-  const pics = (request: FastifyRequest, issue: LuckIssue) => {
-    const g = goodsOfIssue(w(), issue)
-    const mall = goodsById(state, g.good_id)
-    const list = mall?.pics.length ? mall.pics : [g.showpic]
-    return list.map((p) => pictureOf(request, p))
-  }
-  const newIssueOf = (issue: LuckIssue) => {
-    const next = issue.status === 1 ? undefined : openIssueOf(w(), issue.goodsId)
-    return next ? { haveNew: 1, issue_id: next.id, issue_text: `第${next.issue}期` } : { haveNew: 0, issue_id: 0, issue_text: '' }
-  }
-  const endTime = (issue: LuckIssue) =>
-    issue.status === 1 || issue.revealAt === null ? '' : fullTime(issue.revealAt - END_BEFORE_REVEAL_MS)
-  const winnerFields = (request: FastifyRequest, issue: LuckIssue) => {
-    const win = issue.status === 3 ? winnerOf(w(), issue) : undefined
-    if (!win) return undefined
-    const count = joinsOf(w(), issue)
-      .filter((j) => j.userId === win.join.userId && j.nickname === win.join.nickname)
-      .reduce((n, j) => n + j.count, 0)
-    return {
-      user_id: win.join.userId,
-      headurl: pictureOf(request, win.join.headurl),
-      nickname: win.join.nickname,
-      user_jointime: joinTime(win.join.at),
-      count,
-      points: win.points,
-      code: String(issue.win_number ?? ''),
-      revealed: issue.revealAt === null ? '' : fullTime(issue.revealAt),
-    }
-  }
-
-  // {issue_id, token?}: one issue in any state; the signed-in user's own count when a token comes.
-  post('/luck/luckdetail', ({ fields, request }) => {
-    const issue = issueOf(fields)
-    if (!issue) return fail(LUCK_TEXTS.noIssue)
-    const g = goodsOfIssue(w(), issue)
-    const mine = countOf(issue, state.userByToken(fields.token))
-    const win = winnerFields(request, issue)
-    return ok({
-      issue_id: issue.id,
-      status: issue.status,
-      end_time: endTime(issue),
-      scrollpic: pics(request, issue),
-      issue: issue.issue,
-      good_name: g.good_name,
-      good_id: g.good_id,
-      price: g.price,
-      need_count: issue.need_count,
-      have_count: issue.have_count,
-      limit_time: g.limit_time,
-      mycount: mine,
-      userJoinTime: mine,
-      daoshiji: issue.status === 2 ? seconds((issue.revealAt ?? 0) - state.now()) : 0,
-      luckerInfo: win
-        ? {
-            user_id: win.user_id,
-            headurl: win.headurl,
-            nickname: win.nickname,
-            user_jointime: win.user_jointime,
-            jiexiao_time: win.revealed,
-            cost_jifen: win.points,
-            win_number: win.code,
-          }
-        : null,
-      newIssue: newIssueOf(issue),
-    })
-  })
-
-  // {issue_id}: the result of a revealed issue (no issue_id in the answer); refused before the reveal.
-  post('/luck/luckResult', ({ fields, request }) => {
-    const issue = issueOf(fields)
-    if (!issue) return fail(LUCK_TEXTS.noIssue)
-    const win = winnerFields(request, issue)
-    if (!win) return fail(LUCK_TEXTS.notRevealed)
-    const g = goodsOfIssue(w(), issue)
-    return ok({
-      status: 3,
-      scrollpic: pics(request, issue),
-      price: g.price,
-      issue: issue.issue,
-      good_name: g.good_name,
-      good_id: g.good_id,
-      need_count: issue.need_count,
-      user_id: win.user_id,
-      nickname: win.nickname,
-      headurl: win.headurl,
-      end_time: win.revealed,
-      user_jointime: win.user_jointime,
-      userJoinCount: win.count,
-      luck_number: win.code,
-      win_number: win.code,
-      newIssue: newIssueOf(issue),
-    })
-  })
-
-  // {id, page}: the issue's take-parts, newest first.
-  post('/luck/luckRecord', ({ fields, request }) => {
-    const issue = issueOf(fields, 'id')
-    const page = pageOf(fields)
-    if (!issue || page === undefined) return fail(issue ? BAD_FIELDS : LUCK_TEXTS.noIssue)
-    const rows = joinsOf(w(), issue)
-      .sort((a, b) => b.at - a.at || b.id - a.id)
-      .map((j) => ({
-        record_id: j.id,
-        user_id: j.userId,
-        headurl: pictureOf(request, j.headurl),
-        nickname: j.nickname,
-        userdiqu: '',
-        add_time: joinTime(j.at),
-        joinTime: j.count,
-        zhongjiang: issue.winnerJoinId === j.id ? 1 : 0,
-      }))
-    return ok(paged(rows, page))
-  })
-
-  // {id, page}: the earlier revealed issues of the same goods, newest first.
-  post('/luck/luckHistory', ({ fields, request }) => {
-    const issue = issueOf(fields, 'id')
-    const page = pageOf(fields)
-    if (!issue || page === undefined) return fail(issue ? BAD_FIELDS : LUCK_TEXTS.noIssue)
-    const rows = pastIssues(issue).flatMap((past) => {
-      const win = winnerFields(request, past)
-      if (!win) return []
-      return [
-        {
-          issue_id: past.id,
-          issue: past.issue,
-          end_time: win.revealed,
-          headurl: win.headurl,
-          nickname: win.nickname,
-          userdiqu: '',
-          this_issue_count: win.count,
-          luck_number: win.code,
-        },
-      ]
-    })
-    return ok(paged(rows, page))
-  })
-  const pastIssues = (issue: LuckIssue) =>
-    w()
-      .issues.filter((i) => i.goodsId === issue.goodsId && i.status === 3 && i.issue < issue.issue)
-      .sort((a, b) => b.issue - a.issue)
-
-  // Two forms: {record_id, page} (one take-part's codes, paged) and {issue_id, user_id, add_time}
-  // (the take-part of that participant at that time).
-  post('/luck/userIssuedetail', ({ fields }) => {
-    if (has(fields, 'record_id')) {
-      const id = int(fields, 'record_id', { min: 1, max: MAX_ID })
-      const page = pageOf(fields)
-      const join = id === undefined ? undefined : w().joins.find((j) => j.id === id)
-      if (!join || page === undefined) return fail(BAD_FIELDS)
-      const codes = codesOf(join)
-      const p = paged(codes, page, CODES_PAGE_SIZE)
-      return ok({
-        luck_number: p.data.map((c) => ({ luck_number: c })),
-        join_time: `${joinTime(join.at)} 参与${join.count}次`,
-        current_page: p.current_page,
-        last_page: p.last_page,
-      })
-    }
-    const issue = issueOf(fields)
-    const userId = int(fields, 'user_id', { min: 0, max: MAX_ID })
-    const at = text(fields, 'add_time', { min: 1, max: 40 })
-    if (!issue || userId === undefined || at === undefined) return fail(BAD_FIELDS)
-    const join = joinsOf(w(), issue).find((j) => j.userId === userId && joinTime(j.at) === at)
-    if (!join) return fail('没有换取记录')
-    return ok({ luck_number: codesOf(join).map((c) => ({ luck_number: c })), join_time: `${joinTime(join.at)} 参与${join.count}次` })
-  })
-
-  // {issue_id, token}: the signed-in user's codes in the issue, plain.
-  personal('/luck/getLucknumber', ({ fields, user }) => {
-    const issue = issueOf(fields)
-    if (!issue) return fail(LUCK_TEXTS.noIssue)
-    return ok(joinsOf(w(), issue).filter(ownedBy(user)).flatMap(codesOf))
-  })
-
-  // {issue_id}: how the winning number came about: sum % need_count + guding, over the entries listed.
-  post('/luck/luckReusltDetail', ({ fields }) => {
-    const issue = issueOf(fields)
-    if (!issue) return fail(LUCK_TEXTS.noIssue)
-    if (issue.status !== 3 || issue.winSum === null) return fail(LUCK_TEXTS.notRevealed)
-    return ok({
-      win_number: issue.win_number,
-      sum: issue.winSum,
-      need_count: issue.need_count,
-      guding: FIRST_CODE,
-      zhuanhuan: sumJoinsOf(w(), issue).map((j) => ({
-        date: dayOf(j.at),
-        hour: hourOf(j.at),
-        lastdata: timeFigure(j.at),
-        nickname: j.nickname,
-      })),
-    })
-  })
-
-  // {token?, issue_id}: where the winning code fell in the ten issues of the goods before this one.
-  post('/luck/qushi', ({ fields }) => {
-    const issue = issueOf(fields)
-    if (!issue) return fail(LUCK_TEXTS.noIssue)
-    const past = pastIssues(issue).slice(0, TREND_ISSUES).reverse()
-    const positions = past.map((i) => Math.round((((i.win_number ?? FIRST_CODE) - FIRST_CODE + 1) * 100) / i.need_count))
-    const segments = Array.from({ length: TREND_SEGMENTS }, () => 0)
-    for (const p of positions) segments[Math.min(TREND_SEGMENTS - 1, Math.max(0, Math.ceil(p / (100 / TREND_SEGMENTS)) - 1))] += 1
-    return ok({ hengzuobiao: past.map((i) => String(i.issue)), zhongzuobiao1: positions, duanshudetail: segments.map((n) => [n]) })
-  })
-
-  // {good_id}: the goods' detail pictures.
-  post('/main/tuwen', ({ fields, request }) => {
-    const g = goodsById(state, int(fields, 'good_id', { min: 1, max: MAX_ID }))
-    if (!g) return fail('商品不存在')
-    return ok({ detail: g.detail.map((p) => pictureOf(request, p)) })
-  })
 }
 
 // ---- demo controls ---------------------------------------------------------------------------------------

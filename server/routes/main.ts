@@ -26,5 +26,11 @@ export default async function mainRoutes(app: FastifyInstance): Promise<void> {
     return homeContentAnswer(state, request)
   })
 
+  // The second home layout's content: the banners and the live switch only.
+  api.post('/main/mainGood', ({ fields, request }) => {
+    if (has(fields, 'version') && text(fields, 'version', { max: 32 }) === undefined) return fail(BAD_FIELDS)
+    return homeContentAnswer(state, request, (d) => ({ scrollpic: d.scrollpic, isShowluck: d.isShowluck }))
+  })
+
   api.post('/main/CustomerService', ({ request }) => ok({ tel: SERVICE_TEL, url: `${originOf(request)}/index.php/service` }))
 }

@@ -6,7 +6,7 @@ import { apiRoutes, BAD_FIELDS, fail, fieldsOf, has, int, ok, publicUrl, text } 
 import { demoControls } from '../demo'
 import { fenFromYuan, yuan } from '../money'
 import { ownedBy, type DemoState, type User } from '../state'
-import { STATUS_TEXT, type MallOrder, type OrderLine } from '../seed/order'
+import { COURIER, orderNumberOf, STATUS_TEXT, traceFrom, waybillOf, type MallOrder, type OrderLine } from '../seed/order'
 import { findAddress } from './address'
 import { goodsById } from './goods'
 import { formatTime } from './notices'
@@ -26,6 +26,12 @@ export const ORDER_TEXTS = {
   noCoupon: '优惠券不可用',
   created: '下单成功',
   noOrder: '订单不存在',
+  deleted: '删除成功',
+  cannotDelete: '该订单不能删除',
+  received: '确认收货成功',
+  cannotReceive: '该订单不能确认收货',
+  noTrace: '暂无物流信息',
+  cannotShip: '该订单不能发货',
 } as const
 
 // ---- orders (also for the pay area) -------------------------------------------------------
@@ -60,12 +66,6 @@ function secondsLeft(state: DemoState, order: MallOrder): number {
   const left = (order.expiresAt - state.now()) / 1000
   if (order.status === 1) return Math.max(1, Math.ceil(left))
   return order.status === 0 ? Math.min(-1, Math.floor(left)) : 0
-}
-
-function orderNumber(state: DemoState, at: number): string {
-  const d = new Date(at)
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `M${day}${String(state.orders.length + 1).padStart(4, '0')}`
 }
 
 // ---- goodData ------------------------------------------------------------------------------
@@ -122,10 +122,11 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const now = state.now()
     const goodsFen = read.lines.reduce((sum, l) => sum + l.onepriceFen * l.count, 0)
     const freightFen = state.checkout.freightFen
+    const id = state.nextId(state.orders)
     const order: MallOrder = {
-      id: state.nextId(state.orders),
+      id,
       userId: user.id,
-      order_num: orderNumber(state, now),
+      order_num: orderNumberOf(id, now),
       status: 1,
       ziti: 0,
       lines: read.lines,
@@ -206,6 +207,34 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     })
   })
 
+  const orderOf = (user: User, fields: Record<string, unknown>) => findOrder(state, user, text(fields, 'order_id', { min: 1, max: 12 }))
+
+  // Cancelled and received orders may be deleted; they leave every list.
+  api.personal('/good/deleteOrder', ({ user, fields }) => {
+    const order = orderOf(user, fields)
+    if (!order) return fail(ORDER_TEXTS.noOrder)
+    if (order.status !== 0 && order.status !== 5) return fail(ORDER_TEXTS.cannotDelete)
+    order.deleted = true
+    return ok(null, ORDER_TEXTS.deleted)
+  })
+
+  // A shipped order is received.
+  api.personal('/good/confirmOrder', ({ user, fields }) => {
+    const order = orderOf(user, fields)
+    if (!order) return fail(ORDER_TEXTS.noOrder)
+    if (order.status !== 3) return fail(ORDER_TEXTS.cannotReceive)
+    order.status = 5
+    return ok(null, ORDER_TEXTS.received)
+  })
+
+  // The courier's trace of a shipped order, newest first.
+  api.personal('/good/getKdInfo', ({ user, fields }) => {
+    const order = orderOf(user, fields)
+    if (!order) return fail(ORDER_TEXTS.noOrder)
+    if (!order.trace?.length) return fail(ORDER_TEXTS.noTrace)
+    return ok([...order.trace].reverse().map((s) => ({ AcceptStation: s.station, AcceptTime: formatTime(s.at) })))
+  })
+
   // ---- demo controls ----
   const demo = demoControls(app)
 
@@ -217,6 +246,19 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     order.expiresAt = Math.min(order.expiresAt, state.now())
     applyExpiry(state, order)
     return ok({ status: order.status })
+  })
+
+  // {order_id}: a paid order ships: a waybill on each line and the courier's first steps.
+  demo.post('/demo/ship', ({ fields, reply }) => {
+    const id = int(fields, 'order_id', { min: 1, max: 1e9 })
+    const order = state.orders.find((o) => o.id === id && !o.deleted)
+    if (!order) return reply.code(400).send(fail(ORDER_TEXTS.noOrder))
+    applyExpiry(state, order)
+    if (order.status !== 2) return reply.code(400).send(fail(ORDER_TEXTS.cannotShip))
+    order.lines.forEach((l, i) => (l.wuliu = { kuaidi: COURIER, wldh: waybillOf(order.id, i + 1) }))
+    order.trace = traceFrom(state.now() - 9 * 3600_000)
+    order.status = 3
+    return ok({ status: order.status, wldh: order.lines.map((l) => l.wuliu?.wldh) })
   })
 
   // {yunfei}: the freight of new orders, in yuan ("8", "8.50" or 0).

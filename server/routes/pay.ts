@@ -9,7 +9,10 @@ import { demoControls } from '../demo'
 import { escapeHtml, htmlPage, sendHtml } from '../html'
 import { yuan } from '../money'
 import type { DemoState, User } from '../state'
-import type { MallOrder } from '../seed/order'
+import type { MallOrder, PendingPayment } from '../seed/order'
+import type { RechargeOrder } from '../seed/wallet'
+import { addPoints, findRecharge, settleRecharge } from './wallet'
+import { POINTS_TYPES } from '../seed/wallet'
 import { applyExpiry, findOrderByNum, userOrders } from './order'
 
 export const PAY_TEXTS = {
@@ -31,8 +34,13 @@ export function settleOrder(state: DemoState, order: MallOrder, code: string): v
   order.paidAt = state.now()
   order.paidBy = code
   const buyer = state.userById(order.userId)
-  if (buyer) buyer.luck_time += order.lines.reduce((sum, l) => sum + l.luck * l.count, 0)
-  for (const [nonce, p] of state.payments) if (p.orderId === order.id) state.payments.delete(nonce)
+  if (buyer) {
+    for (const l of order.lines) {
+      const points = l.luck * l.count
+      addPoints(state, buyer, points, POINTS_TYPES.purchase, { good_name: l.good_name, lucktime: points })
+    }
+  }
+  for (const [nonce, p] of state.payments) if (p.kind === 'mall' && p.orderId === order.id) state.payments.delete(nonce)
 }
 
 /** Why an order cannot be paid now, or undefined when it can. */
@@ -44,19 +52,73 @@ function refusal(state: DemoState, order: MallOrder | undefined): string | undef
   return undefined
 }
 
-function startPayment(state: DemoState, user: User, order: MallOrder, code: 'alipay' | 'H5'): string {
+/** What a payment settles: a mall order or a recharge order, with its own rules. */
+interface Payable {
+  kind: PendingPayment['kind']
+  id: number
+  order_num: string
+  payFen: number
+  subject: string
+  /** why it cannot be paid now, or undefined */
+  refusal(): string | undefined
+  settle(code: string): void
+}
+
+function mallPayable(state: DemoState, order: MallOrder): Payable {
+  return {
+    kind: 'mall',
+    id: order.id,
+    order_num: order.order_num,
+    payFen: order.payFen,
+    subject: '商城订单',
+    refusal: () => refusal(state, order),
+    settle: (code) => settleOrder(state, order, code),
+  }
+}
+
+function rechargePayable(state: DemoState, order: RechargeOrder): Payable {
+  const drop = () => {
+    for (const [nonce, p] of state.payments) if (p.kind === 'recharge' && p.orderId === order.id) state.payments.delete(nonce)
+  }
+  return {
+    kind: 'recharge',
+    id: order.id,
+    order_num: order.order_num,
+    payFen: order.amountFen,
+    subject: '充值',
+    refusal: () => (order.status === 0 ? undefined : PAY_TEXTS.badStatus),
+    settle: (code) => {
+      settleRecharge(state, order, code)
+      drop()
+    },
+  }
+}
+
+/** The user's order of that number, mall or recharge. */
+function payableByNum(state: DemoState, user: User, num: string | undefined): Payable | undefined {
+  const recharge = findRecharge(state, user, num)
+  if (recharge) return rechargePayable(state, recharge)
+  const order = findOrderByNum(state, user, num)
+  return order && mallPayable(state, order)
+}
+
+function startPayment(state: DemoState, user: User, pay: Payable, code: 'alipay' | 'H5'): string {
   const nonce = randomBytes(12).toString('hex')
-  state.payments.set(nonce, { orderId: order.id, userId: user.id, code })
+  state.payments.set(nonce, { kind: pay.kind, orderId: pay.id, userId: user.id, code })
   return nonce
 }
 
-/** The pending payment of a nonce with its order, when both still hold. */
+/** The pending payment of a nonce with what it pays, when both still hold. */
 function pending(state: DemoState, nonce: unknown, code: 'alipay' | 'H5') {
   if (typeof nonce !== 'string' || !NONCE.test(nonce)) return undefined
   const p = state.payments.get(nonce)
   if (!p || p.code !== code) return undefined
+  if (p.kind === 'recharge') {
+    const r = state.wallet.recharges.find((o) => o.id === p.orderId && o.userId === p.userId)
+    return r ? { nonce, pay: rechargePayable(state, r) } : undefined
+  }
   const order = userOrders(state, { id: p.userId }).find((o) => o.id === p.orderId)
-  return order ? { nonce, order } : undefined
+  return order ? { nonce, pay: mallPayable(state, order) } : undefined
 }
 
 export default async function payRoutes(app: FastifyInstance): Promise<void> {
@@ -68,26 +130,28 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
   )
 
   api.personal('/newpay/pay', ({ user, fields, request }) => {
-    const order = findOrderByNum(state, user, text(fields, 'order_num', { min: 2, max: 25, pattern: ORDER_NUM }))
-    const why = refusal(state, order)
-    if (why || !order) return fail(why ?? PAY_TEXTS.noOrder)
+    const pay = payableByNum(state, user, text(fields, 'order_num', { min: 2, max: 25, pattern: ORDER_NUM }))
+    const why = pay ? pay.refusal() : PAY_TEXTS.noOrder
+    if (why || !pay) return fail(why ?? PAY_TEXTS.noOrder)
     const id = text(fields, 'paytype_id', { min: 1, max: 6 })
     const type = state.checkout.payTypes.find((t) => String(t.paytype_id) === id)
     if (!type) return fail(PAY_TEXTS.noPayType)
 
     if (type.code === 'balance') {
-      if (user.balanceFen < order.payFen) return fail(PAY_TEXTS.noBalance)
-      user.balanceFen -= order.payFen
-      settleOrder(state, order, type.code)
+      // a recharge is paid from outside the wallet, never from it
+      if (pay.kind === 'recharge') return fail(PAY_TEXTS.noPayType)
+      if (user.balanceFen < pay.payFen) return fail(PAY_TEXTS.noBalance)
+      user.balanceFen -= pay.payFen
+      pay.settle(type.code)
       return ok(null, PAY_TEXTS.paid)
     }
-    const nonce = startPayment(state, user, order, type.code)
+    const nonce = startPayment(state, user, pay, type.code)
     if (type.code === 'alipay') {
       // Self-describing, as a payment app's order string is; the nonce alone is what settles it.
       const orderInfo = new URLSearchParams({
-        out_trade_no: order.order_num,
-        total_amount: yuan(order.payFen),
-        subject: '商城订单',
+        out_trade_no: pay.order_num,
+        total_amount: yuan(pay.payFen),
+        subject: pay.subject,
         nonce,
       }).toString()
       return ok({ data: orderInfo })
@@ -103,9 +167,9 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
     const info = text(fields, 'orderInfo', { min: 1, max: 500 })
     const p = pending(state, info === undefined ? undefined : new URLSearchParams(info).get('nonce'), 'alipay')
     if (!p) return fail(PAY_TEXTS.badOrderInfo)
-    const why = refusal(state, p.order)
+    const why = p.pay.refusal()
     if (why) return fail(why)
-    settleOrder(state, p.order, 'alipay')
+    p.pay.settle('alipay')
     return ok(null, PAY_TEXTS.paid)
   })
 
@@ -115,8 +179,8 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
     if (!p) return sendHtml(reply.code(404), htmlPage('网页支付', `<p class="c">${PAY_TEXTS.badOrderInfo}</p>`))
     const t = escapeHtml(p.nonce)
     const body = `
-<p class="c">订单号：${escapeHtml(p.order.order_num)}</p>
-<p class="c" style="font-size:28px;color:#ff7965">￥${escapeHtml(yuan(p.order.payFen))}</p>
+<p class="c">订单号：${escapeHtml(p.pay.order_num)}</p>
+<p class="c" style="font-size:28px;color:#ff7965">￥${escapeHtml(yuan(p.pay.payFen))}</p>
 <form method="post" action="/demo/h5pay/confirm" class="c"><input type="hidden" name="t" value="${t}">
 <button type="submit" data-test="h5-confirm" style="width:80%;height:44px;border:0;border-radius:22px;background:#ff7965;color:#fff;font-size:16px">确认支付</button></form>
 <form method="post" action="/demo/h5pay/cancel" class="c" style="margin-top:12px"><input type="hidden" name="t" value="${t}">
@@ -127,9 +191,9 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
 
   demo.post('/demo/h5pay/confirm', ({ fields, reply }) => {
     const p = pending(state, fields.t, 'H5')
-    const why = p ? refusal(state, p.order) : PAY_TEXTS.badOrderInfo
+    const why = p ? p.pay.refusal() : PAY_TEXTS.badOrderInfo
     if (why || !p) return sendHtml(reply.code(400), htmlPage('网页支付', `<p class="c">${escapeHtml(why ?? PAY_TEXTS.badOrderInfo)}</p>`))
-    settleOrder(state, p.order, 'H5')
+    p.pay.settle('H5')
     return sendHtml(reply, htmlPage('支付成功', '<p class="c" data-test="h5-paid">订单已支付，请返回应用查看。</p>'))
   })
 

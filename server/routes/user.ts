@@ -78,6 +78,8 @@ export function createUser(state: DemoState, tel: string, pwd: string): User {
     idnumber: String(100000 + id),
     userx,
     balanceFen: 0,
+    yjbalanceFen: 0,
+    inviterId: 0,
     luck_time: 0,
     hava_daili: 0,
     proID: '',

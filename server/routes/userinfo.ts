@@ -32,10 +32,10 @@ export default async function userinfoRoutes(app: FastifyInstance): Promise<void
     }),
   )
 
-  // The wallet figures: the service-fee balance, the agent balance (no agent earnings in this demo
-  // yet) and the prize badges of the points hall's personal card.
+  // The wallet figures: the service-fee balance, the agent balance and the prize badges of the
+  // points hall's personal card.
   api.personal('/userinfo/myinfo', ({ user }) =>
-    ok({ balance: yuan(user.balanceFen), yjbalance: yuan(0), ...prizeCounts(app.demo.state, user) }),
+    ok({ balance: yuan(user.balanceFen), yjbalance: yuan(user.yjbalanceFen), ...prizeCounts(app.demo.state, user) }),
   )
 
   // Profile editing: every field sent is checked first, then all are applied; absent fields stay.

@@ -8,8 +8,10 @@ import { seedAddresses } from './address'
 import { seedUsers, type UserSeed } from './users'
 import { seedCategories, seedGoods, seedHome } from './goods'
 import { seedNotices } from './notices'
-import { seedCheckout } from './order'
+import { seedCheckout, seedOrders } from './order'
+import { seedWallet } from './wallet'
 import { seedLuck } from './luck'
+import { seedAgentWorld } from './agent'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
 const seedHashes = new Map<string, string>()
@@ -19,10 +21,11 @@ function seedHash(pwd: string): string {
   return h
 }
 
-function toUser({ pwd, balance, ...rest }: UserSeed): User {
+function toUser({ pwd, balance, yjbalance = '0', inviterId = 0, ...rest }: UserSeed): User {
   const balanceFen = fenFromYuan(balance)
-  if (balanceFen === undefined) throw new Error(`seed user ${rest.id}: bad balance "${balance}"`)
-  return { ...rest, pwdHash: seedHash(pwd), balanceFen }
+  const yjbalanceFen = fenFromYuan(yjbalance)
+  if (balanceFen === undefined || yjbalanceFen === undefined) throw new Error(`seed user ${rest.id}: bad balance`)
+  return { ...rest, pwdHash: seedHash(pwd), balanceFen, yjbalanceFen, inviterId }
 }
 
 export function freshWorld(settings: Settings): World {
@@ -46,10 +49,12 @@ export function freshWorld(settings: Settings): World {
     notices: seedNotices(1, now),
     noticeOwners: new Set([1]),
     carts: new Map(),
-    orders: [],
+    orders: seedOrders(now, goods),
     payments: new Map(),
     checkout: seedCheckout(),
     addresses: seedAddresses(),
     luck: seedLuck(now, { goods, categories, users }),
+    wallet: seedWallet(now),
+    agents: seedAgentWorld(now),
   }
 }

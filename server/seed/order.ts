@@ -1,5 +1,6 @@
-// Carts, mall orders and payments: their records, and the checkout's fixed settings (freight,
-// the pick-up point and the pay types the server offers).
+// Carts, mall orders and payments: their records, the checkout's fixed settings (freight,
+// the pick-up point and the pay types the server offers), and the demo user's past orders.
+import type { Goods } from './goods'
 
 /** One goods line of an order, as it stood when the order was made. */
 export interface OrderLine {
@@ -13,6 +14,12 @@ export interface OrderLine {
   luck: number
   /** courier and waybill, once shipped */
   wuliu?: { kuaidi: string; wldh: string }
+}
+
+/** One step of a shipment's trace; `at` on the server clock (ms). */
+export interface TraceStep {
+  station: string
+  at: number
 }
 
 /** 0 cancelled, 1 awaiting payment, 2 paid, 3 shipped, 4 after-sales, 5 received */
@@ -51,10 +58,14 @@ export interface MallOrder {
   /** how it was paid: a pay-type code */
   paidBy?: string
   deleted?: boolean
+  /** the courier's trace once shipped, oldest first */
+  trace?: TraceStep[]
 }
 
 /** A payment handed outside the app (a stand-in order string or a web payment page), by nonce. */
 export interface PendingPayment {
+  /** what is paid: a mall order or a recharge order (routes/wallet.ts) */
+  kind: 'mall' | 'recharge'
   orderId: number
   userId: number
   code: 'alipay' | 'H5'
@@ -87,4 +98,101 @@ export function seedCheckout(): CheckoutSettings {
       { paytype_id: 3, code: 'H5', name: '网页支付', pic: '/static/demo/pay/web.svg' },
     ],
   }
+}
+
+// ---- the demo user's orders ---------------------------------------------------------------------
+
+export const COURIER = '顺丰速运'
+
+/** The order number of order `id` made at `at`: "M", the day, the id (ids never repeat). */
+export function orderNumberOf(id: number, at: number): string {
+  const d = new Date(at)
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `M${day}${String(id).padStart(4, '0')}`
+}
+
+/** A waybill number for line `line` of order `id`. */
+export function waybillOf(id: number, line: number): string {
+  return `SF${String(1_300_000_000 + id * 100 + line).padStart(12, '0')}`
+}
+
+const TRACE_STATIONS = [
+  '【广州市】顺丰速运 已收取快件',
+  '【广州市】快件已到达 广州番禺集散中心',
+  '【北京市】快件已到达 北京朝阳集散中心',
+  '【北京市】快件交给派送员 王师傅，联系电话 13800000000，正在派送中',
+]
+
+/** The trace of a shipment sent at `at`: a step every few hours. */
+export function traceFrom(at: number, steps = TRACE_STATIONS.length): TraceStep[] {
+  return TRACE_STATIONS.slice(0, steps).map((station, i) => ({ station, at: at + i * 3 * 3600_000 }))
+}
+
+/**
+ * The past orders of the demo user (user 1), one of each status, a pick-up order and a shipped
+ * order of two lines, twelve in all (two pages of the order list). Ids 1 to 12; new orders follow.
+ */
+export function seedOrders(now: number, goods: readonly Goods[]): MallOrder[] {
+  const byId = new Map(goods.map((g) => [g.id, g]))
+  const day = 24 * 3600_000
+  const plan: { status: OrderStatus; lines: [number, number][]; ziti?: 1; shipped?: boolean }[] = [
+    { status: 5, lines: [[10, 1]], shipped: true },
+    { status: 0, lines: [[23, 2]] },
+    { status: 5, lines: [[19, 1]], shipped: true },
+    { status: 2, lines: [[11, 1]] },
+    { status: 4, lines: [[13, 1]], shipped: true },
+    { status: 5, lines: [[20, 3]], shipped: true },
+    { status: 2, lines: [[12, 2]], ziti: 1 },
+    { status: 0, lines: [[18, 1]] },
+    { status: 3, lines: [[14, 1]], shipped: true },
+    {
+      status: 3,
+      lines: [
+        [15, 1],
+        [26, 2],
+      ],
+      shipped: true,
+    },
+    { status: 2, lines: [[21, 1]] },
+    { status: 1, lines: [[12, 1]] },
+  ]
+  return plan.map((p, i) => {
+    const id = i + 1
+    const addedAt = now - (plan.length - i) * day
+    const lines: OrderLine[] = p.lines.map(([goodId, count], n) => {
+      const g = byId.get(goodId)
+      if (!g) throw new Error(`seed orders: unknown goods ${goodId}`)
+      return {
+        good_id: g.id,
+        good_name: g.good_name,
+        showpic: g.showpic,
+        onepriceFen: g.priceFen,
+        count,
+        luck: g.luck,
+        ...(p.shipped ? { wuliu: { kuaidi: COURIER, wldh: waybillOf(id, n + 1) } } : {}),
+      }
+    })
+    const payFen = lines.reduce((sum, l) => sum + l.onepriceFen * l.count, 0)
+    const order: MallOrder = {
+      id,
+      userId: 1,
+      order_num: orderNumberOf(id, addedAt),
+      status: p.status,
+      ziti: p.ziti ?? 0,
+      lines,
+      freightFen: 0,
+      payFen,
+      addressId: 1,
+      name: '张三',
+      tel: '13800138000',
+      address: '广东省广州市番禺区 市桥街道光明北路100号',
+      mark: '',
+      addedAt,
+      // the one awaiting payment is still payable; the cancelled ones ran out of time
+      expiresAt: p.status === 1 ? now + 15 * 60_000 : addedAt + 15 * 60_000,
+      ...(p.status >= 2 ? { paidAt: addedAt + 60_000, paidBy: 'balance' } : {}),
+      ...(p.shipped ? { trace: traceFrom(addedAt + 2 * 3600_000) } : {}),
+    }
+    return order
+  })
 }

@@ -13,6 +13,10 @@ export interface UserSeed {
   userx: string
   /** yuan, as text */
   balance: string
+  /** the agent balance, yuan as text (default "0") */
+  yjbalance?: string
+  /** the inviting user (default 0: none) */
+  inviterId?: number
   luck_time: number
   hava_daili: 0 | 1
   proID: string
@@ -35,6 +39,7 @@ export function seedUsers(settings: Settings): UserSeed[] {
       idnumber: '100001',
       userx: 'DEMO01',
       balance: '100.00',
+      yjbalance: '200.00',
       luck_time: 500,
       hava_daili: 1,
       proID: '44',
@@ -55,6 +60,7 @@ export function seedUsers(settings: Settings): UserSeed[] {
       userx: 'DEMO02',
       balance: '20.00',
       luck_time: 100,
+      inviterId: 1,
       hava_daili: 0,
       proID: '31',
       cityID: '3101',
@@ -64,5 +70,31 @@ export function seedUsers(settings: Settings): UserSeed[] {
       areaName: '浦东新区',
       userSex: 3,
     },
+    // Two more members of the demo account's team; they are not meant to sign in.
+    teamMember(settings, 3, '团队成员丙', 30),
+    teamMember(settings, 4, '团队成员丁', 0),
   ]
+}
+
+function teamMember(settings: Settings, id: number, nickname: string, luck_time: number): UserSeed {
+  return {
+    id,
+    tel: `1390000000${id}`,
+    pwd: settings.pwd2,
+    nickname,
+    headurl: '/uploads/seed-avatar.svg',
+    idnumber: `10000${id}`,
+    userx: `DEMO0${id}`,
+    balance: '0.00',
+    luck_time,
+    hava_daili: 0,
+    inviterId: 1,
+    proID: '44',
+    cityID: '4401',
+    areaID: '440106',
+    proName: '广东省',
+    cityName: '广州市',
+    areaName: '天河区',
+    userSex: 3,
+  }
 }

@@ -3,16 +3,48 @@
 // row its type when a screen starts to read it. Every record type is all-optional, since the server
 // is not trusted: read the values through `@/lib/read`.
 import type { Address } from './types/address'
-import type { Freight, GoodsDetail, MallOrderDetail, OrderCreated, PayAnswer, PayType, PickupPoint } from './types/checkout'
+import type { CouponCard, FirstLevelTeam, InviteSummary, MarketData, TeamMember, TransferRecord } from './types/agent'
+import type {
+  Freight,
+  GoodsDetail,
+  LogisticsStep,
+  MallOrderDetail,
+  MallOrderRow,
+  OrderCreated,
+  PayAnswer,
+  PayType,
+  PickupPoint,
+} from './types/checkout'
 import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
 import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
-import type { CartCount, Category, DrawSummary, GoodsSummary, HomeContent, WinAlert } from './types/mall'
+import type {
+  CartCount,
+  CartLine,
+  Category,
+  DrawSummary,
+  GoodsSummary,
+  HomeContent,
+  HotIntroPage,
+  SecondHomeContent,
+  WinAlert,
+} from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
 import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
-import type { IssueDetail, IssueResult, ParticipantCodes, PictureDetail, TrendData, WinningCalculation } from './types/issue'
+import type { LedgerRow, RechargeOrder, RechargeRecord, WithdrawalRecord } from './types/wallet'
+import type {
+  ExchangeRecord,
+  IssueDetail,
+  IssueResult,
+  LuckyCode,
+  PastWinner,
+  PictureDetail,
+  TakePartCodes,
+  TrendData,
+  WinningCalculation,
+} from './types/issue'
 import type { WishEntry } from './types/wish'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
@@ -22,8 +54,6 @@ export interface Operation<Data = unknown> {
   /** never set: it only carries the type of the answer's `data` */
   readonly data?: Data
 }
-
-type Num = number | string | null | undefined
 
 const post = <Data = unknown>(path: string): Operation<Data> => ({ verb: 'POST', path })
 const get = <Data = unknown>(path: string): Operation<Data> => ({ verb: 'GET', path })
@@ -53,10 +83,10 @@ export const operations = {
   getUserinfoArea: post<WalletFigures>('/userinfo/myinfo'),
   zhuanzhang: post('/userinfo/transfer'),
   deposit: post('/userinfo/daichong'),
-  listLowLevel: post<PagedList>('/userinfo/myPlayer'),
+  listLowLevel: post<PagedList<TeamMember>>('/userinfo/myPlayer'),
   listProxyRecord: post<PagedInOrderNum>('/userinfo/dailibalanceWater'),
-  myInvite: post('/userinfo/myInvite'),
-  listMygroup: post('/userinfo/myGroup'),
+  myInvite: post<InviteSummary>('/userinfo/myInvite'),
+  listMygroup: post<FirstLevelTeam>('/userinfo/myGroup'),
   listWallet: post('/userinfo/balanceWater'),
   getInviteRight: post('/userinfo/haveyaoqing'),
   mynotice: post<NoticeDigests>('/Usernotice/mynotice'),
@@ -74,7 +104,7 @@ export const operations = {
   CustomerService: post<ServiceContact>('/main/CustomerService'),
   getIndexMiddle: post<HomeContent>('/main/mainMiddle'),
   mainMiddle: post<HomeContent>('/main/mainMiddle'),
-  mainGood: post('/main/mainGood'),
+  mainGood: post<SecondHomeContent>('/main/mainGood'),
   getmainluck: post<DrawSummary>('/main/mainluck'),
   getHotGoods: post('/main/rankingGood'),
   hotsale: post<GoodsSummary[]>('/main/hotsale'),
@@ -83,7 +113,7 @@ export const operations = {
   getGoodtype: post<Category[]>('/main/getGoodtype'),
   selectGood: post<PagedInListdata<GoodsSummary>>('/main/selectGood'),
   goodDetail: post<GoodsDetail>('/main/goodDetail'),
-  cartRecGoods: post('/main/getRandgood'),
+  cartRecGoods: post<GoodsSummary[]>('/main/getRandgood'),
   yhxz: post('/main/yhxz'),
   getZiti: post<PickupPoint>('/main/getZitilist'),
   openPrize: post<IssueSummary[]>('/main/newluck2'),
@@ -98,7 +128,7 @@ export const operations = {
   userzj: post<PagedList>('/main/userzj'),
   usersd: post('/main/usersd'),
   tuwen: post<PictureDetail>('/main/tuwen'),
-  getBtbRealtime: post('/main/getbtcshishi'),
+  getBtbRealtime: post<MarketData>('/main/getbtcshishi'),
   haibao: post('/main/haibao'),
   luckNotice: post('/main/newluck3'),
   searchGood: post('/main/searchGood'),
@@ -119,10 +149,10 @@ export const operations = {
   luckdetail: post<IssueDetail>('/luck/luckdetail'),
   getLuckdetail: post('/luck/luckdetail'),
   luckResult: post<IssueResult>('/luck/luckResult'),
-  luckRecord: post<PagedList>('/luck/luckRecord'),
-  luckHistory: post<PagedList>('/luck/luckHistory'),
-  userIssuedetail: post<ParticipantCodes>('/luck/userIssuedetail'),
-  myLuckNumber: post<Num[]>('/luck/getLucknumber'),
+  luckRecord: post<PagedList<ExchangeRecord>>('/luck/luckRecord'),
+  luckHistory: post<PagedList<PastWinner>>('/luck/luckHistory'),
+  userIssuedetail: post<TakePartCodes>('/luck/userIssuedetail'),
+  myLuckNumber: post<LuckyCode[]>('/luck/getLucknumber'),
   luckReusltDetail: post<WinningCalculation>('/luck/luckReusltDetail'),
   qushi: post<TrendData>('/luck/qushi'),
   myLuck: post<PagedList>('/luck/myLuck'),
@@ -142,12 +172,12 @@ export const operations = {
   saveComment: post('/luck/saveComment'),
   saveShowLuck: post('/luck/saveShowLuck'),
   uploadShowpic: upload('/luck/uploadShowpic'),
-  lucktimeWater: post<PagedList>('/luck/lucktimeWater'),
+  lucktimeWater: post<PagedList<LedgerRow>>('/luck/lucktimeWater'),
   changeLucktime: post('/luck/changeLucktime'),
   listAssignLuck: post('/luck/select'),
   getLuckTime: post<LuckTime>('/Luck/luckTime'),
   luckList: post<PointsGoods>('/Luck/luckList'),
-  getShopcart: post('/good/getShopcart'),
+  getShopcart: post<CartLine[]>('/good/getShopcart'),
   addShopcart: post('/good/addShopcart'),
   changeShopcount: post('/good/changeShopcount'),
   deleteShopcart: post('/good/deleteShopcart'),
@@ -156,24 +186,24 @@ export const operations = {
   createOrder: post<OrderCreated>('/good/initOrder'),
   getYhqBygood: post('/good/getYhqBygood'),
   getExpressFee: post<Freight>('/good/getyunfei'),
-  myOrder: post<PagedList>('/good/myOrder'),
+  myOrder: post<PagedList<MallOrderRow>>('/good/myOrder'),
   orderDetail: post<MallOrderDetail>('/good/orderDetail'),
   cancelOrder: post('/good/cancelOrder'),
   deleteOrder: post('/good/deleteOrder'),
   confirmOrder: post('/good/confirmOrder'),
-  listExpressLogic: post('/good/getKdInfo'),
-  getUseryhq: post<PagedList>('/good/getUseryhq'),
+  listExpressLogic: post<LogisticsStep[]>('/good/getKdInfo'),
+  getUseryhq: post<PagedList<CouponCard>>('/good/getUseryhq'),
   listPaytype: post<PayType[]>('/newpay/getPaytype'),
   newpay: post<PayAnswer>('/newpay/pay'),
   initPayorderZFB: post('/pay/initPayorderZFB'),
   initPayorderYue: post('/pay/initPayorderYue'),
   initInventorderZFB: post('/pay/initInventorderZFB'),
-  initInventOrder: post('/invent/initInventOrder'),
+  initInventOrder: post<RechargeOrder>('/invent/initInventOrder'),
   initDrawOrder: post('/invent/initDrawOrder'),
-  InvetRecord: post<PagedInOrderNum>('/Invent/InvetRecord'),
-  drawRecord: post<PagedInOrderNum>('/Invent/drawRecord'),
-  getDrawDetail: post('/Invent/drawDetail'),
-  listTransferRecord: post<PagedInOrderNum>('/Transfer/transferRecord'),
+  InvetRecord: post<PagedInOrderNum<RechargeRecord>>('/Invent/InvetRecord'),
+  drawRecord: post<PagedInOrderNum<WithdrawalRecord>>('/Invent/drawRecord'),
+  getDrawDetail: post<WithdrawalRecord>('/Invent/drawDetail'),
+  listTransferRecord: post<PagedInOrderNum<TransferRecord>>('/Transfer/transferRecord'),
   transferRecord: post('/Transfer/initTran'),
   getEggsInfo: post('/jindan/jindaninfo'),
   smashEggs: post('/jindan/zajindan'),
@@ -182,7 +212,7 @@ export const operations = {
   share: get('/act/share'),
   // Two names the screens call whose paths the server documentation leaves open; see README.
   confirmSh: post('/jindan/confirmSh'),
-  hotintro: post('/good/hotintro'),
+  hotintro: post<HotIntroPage>('/good/hotintro'),
 } satisfies Record<string, Operation<unknown>>
 
 export type OperationName = keyof typeof operations

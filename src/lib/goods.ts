@@ -3,7 +3,7 @@ import type { Category, GoodsSummary } from '@/api/types/mall'
 import { idOf, numberOf, recordOf, textOf } from '@/lib/read'
 
 /** Where a goods record came from; each source names its fields its own way. */
-export type GoodsSource = 'selectGood' | 'home' | 'chaozhi' | 'hotsale' | 'cartRec' | 'luckList' | 'blindBox'
+export type GoodsSource = 'selectGood' | 'home' | 'chaozhi' | 'hotsale' | 'cartRec' | 'cartLine' | 'luckList' | 'blindBox'
 
 /** A goods row ready to draw. `pic` may be replaced by the fallback picture in memory. */
 export interface GoodsRow {
@@ -27,6 +27,7 @@ const FIELDS: Record<GoodsSource, { id: keyof GoodsSummary; pic: keyof GoodsSumm
   chaozhi: { id: 'id', pic: 'picurl', luck: 'luck' },
   hotsale: { id: 'id', pic: 'picurl', luck: 'luck' },
   cartRec: { id: 'id', pic: 'showpic', luck: 'luck_time' },
+  cartLine: { id: 'good_id', pic: 'showpic', luck: 'luck_time' },
   luckList: { id: 'luck_id', pic: 'showpic', luck: 'luck' },
   blindBox: { id: 'good_id', pic: 'showpic', luck: null },
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addFen, formatFen, mulFen, parseFen, shareYuan } from './money'
+import { addFen, formatFen, mulFen, parseAmount, parseFen, shareYuan } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -68,5 +68,33 @@ describe('an amount shared out over a count, half up', () => {
     ['10', '10', undefined],
   ])('shareYuan(%j, %j) = %j', (amount, count, points) => {
     expect(shareYuan(amount, count)).toBe(points)
+  })
+})
+
+describe('typed amounts', () => {
+  it.each([
+    ['12', 1200],
+    ['12.3', 1230],
+    ['12.34', 1234],
+    [' 5 ', 500],
+    ['0.01', 1],
+    ['12.345', undefined],
+    ['-5', undefined],
+    ['0', undefined],
+    ['0.00', undefined],
+    ['12abc', undefined],
+    ['1e3', undefined],
+    ['1.', undefined],
+    ['.5', undefined],
+    ['', undefined],
+    [12, undefined],
+  ])('parseAmount(%j) = %j', (input, fen) => {
+    expect(parseAmount(input)).toBe(fen)
+  })
+
+  it('compares with a balance in fen: equal passes, one fen over does not', () => {
+    const balance = parseFen('50.00')!
+    expect(parseAmount('50')! <= balance).toBe(true)
+    expect(parseAmount('50.01')! <= balance).toBe(false)
   })
 })

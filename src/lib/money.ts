@@ -57,3 +57,17 @@ export function shareYuan(amount: unknown, count: unknown): number | undefined {
   const whole = count * 100
   return Math.floor((2 * fen + whole) / (2 * whole))
 }
+
+const AMOUNT = /^(\d{1,13})(?:\.(\d{1,2}))?$/
+
+/**
+ * A typed amount to fen: a positive decimal with at most two places, blanks around it ignored.
+ * "12.3" -> 1230, " 5 " -> 500; "0", "-5", "12abc", "1e3", "12.345", "1." and "" give undefined.
+ */
+export function parseAmount(text: unknown): number | undefined {
+  if (typeof text !== 'string') return undefined
+  const m = AMOUNT.exec(text.trim())
+  if (!m) return undefined
+  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return fen > 0 && Number.isSafeInteger(fen) ? fen : undefined
+}

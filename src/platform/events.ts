@@ -49,8 +49,13 @@ export function testHooksAllowed(env: { dev: boolean; payment: string | undefine
   return env.dev || env.payment === 'demo' || isLoopbackHost(env.hostname)
 }
 
+/** Whether this build, on this host, takes hooks from browser tests. */
+export function testHooksOn(): boolean {
+  return testHooksAllowed({ dev: import.meta.env.DEV, payment: import.meta.env.VITE_PAYMENT, hostname: window.location.hostname })
+}
+
 /** Puts the hooks for browser tests on `window.__qv` where testHooksAllowed says so. */
 export function exposeTestHooks(hooks: Record<string, unknown>): void {
-  if (!testHooksAllowed({ dev: import.meta.env.DEV, payment: import.meta.env.VITE_PAYMENT, hostname: window.location.hostname })) return
+  if (!testHooksOn()) return
   ;(window as unknown as { __qv?: unknown }).__qv = hooks
 }

@@ -6,7 +6,6 @@ import { warn } from './log'
 import { adoptOverlays, releaseOverlays, setDefaultOverlayOwner } from './overlay'
 import { adoptLayers, dropLayers } from './layers'
 import PagePlaceholder from './PagePlaceholder.vue'
-import { loadPagePull } from './pagePull'
 
 export interface WindowSettings {
   /** Title of the platform title bar; pages without it draw their own bar. */
@@ -242,7 +241,6 @@ async function createInstance(url: string, entering: PageAnimation = 'none'): Pr
   const route = findRoute(path)
   if (!route || !config) throw new NavigationError('unknown-page', url)
   const component = await config.resolve(route.path.slice(1))
-  if (route.window.pullDown) await loadPagePull()
   return reactive({
     id: nextId++,
     path: route.path.slice(1),

@@ -5,12 +5,13 @@ import { externalUrl } from '@/lib/url'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import { openLayer } from './layers'
 import { readSystemInfo } from './system'
+import { testHooksOn } from './events'
 
 /** The installed version name, a build setting. */
 export const INSTALLED_VERSION: string = import.meta.env.VITE_APP_VERSION || '1.1.8'
 
 /** App schemes that may be opened outside the app besides http/https (a build setting). */
-export const APP_SCHEMES: readonly string[] = (import.meta.env.VITE_APP_SCHEMES ?? 'weixin,mqq,mqqwpa,alipays')
+export const APP_SCHEMES: readonly string[] = (import.meta.env.VITE_APP_SCHEMES ?? 'weixin,mqq,mqqwpa,mqqapi,alipays')
   .split(',')
   .map((s: string) => s.trim())
   .filter(Boolean)
@@ -30,6 +31,13 @@ export function getOsName(): string {
 export function openExternal(url: unknown): boolean {
   const safe = externalUrl(url, APP_SCHEMES, window.location.href)
   if (!safe) return false
+  // Browser tests put a recorder here (only where test hooks are on): a browser cannot tell
+  // whether an app started, and Chromium holds the page's later navigation after an unknown scheme.
+  const stub = testHooksOn() ? (window as { __qvOpenExternal?: unknown }).__qvOpenExternal : undefined
+  if (typeof stub === 'function') {
+    stub(safe)
+    return true
+  }
   // Web addresses open in a new browser tab; an app scheme is handed to the system.
   if (/^https?:/i.test(safe)) window.open(safe, '_blank', 'noopener,noreferrer')
   else window.location.assign(safe)
@@ -123,27 +131,30 @@ export async function previewImage(urls: string[], current = 0): Promise<void> {
   await openLayer('preview', { images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1) }, undefined)
 }
 
+/** How a picture left the app: through the share sheet (saved or not: the sheet does not say) or as a download. */
+export type SaveOutcome = 'shared' | 'downloaded'
+
 /**
- * Saves a picture: the share sheet where the browser has one, otherwise a download. Resolves true
- * only when the hand-over happened; a cancelled share is not a save.
+ * Saves a picture: the share sheet where the browser can share files, otherwise a download. Give
+ * it the file made before the tap, so that the share sheet opens within the tap. Resolves the way
+ * it went, or false when nothing was handed over (a cancelled share included).
  */
-export async function saveImage(url: string, fileName = 'image.png'): Promise<boolean> {
+export async function saveImage(image: Blob, fileName = 'image.png'): Promise<SaveOutcome | false> {
   try {
-    const blob = await (await fetch(url)).blob()
-    const file = new File([blob], fileName, { type: blob.type || 'image/png' })
+    const file = new File([image], fileName, { type: image.type || 'image/png' })
     const nav = navigator as Navigator & { canShare?: (d: unknown) => boolean }
     if (nav.canShare?.({ files: [file] })) {
       await nav.share({ files: [file] })
-      return true
+      return 'shared'
     }
     const a = document.createElement('a')
-    a.href = URL.createObjectURL(blob)
+    a.href = URL.createObjectURL(image)
     a.download = fileName
     document.body.appendChild(a)
     a.click()
     a.remove()
     setTimeout(() => URL.revokeObjectURL(a.href), 10000)
-    return true
+    return 'downloaded'
   } catch {
     return false
   }

@@ -63,6 +63,56 @@ export interface PayAnswer {
 /** The `data` of `orderDetail`. */
 export interface MallOrderDetail {
   orderdata?: MallOrderData | null
+  orderDetails?: MallOrderLine[] | null
+}
+
+/** How a goods line (or a prize) was shipped. */
+export interface ShippingInfo {
+  /** the courier (virtual goods: the card number) */
+  kuaidi?: string | null
+  /** the waybill number (virtual goods: the card secret) */
+  wldh?: string | number | null
+  /** prizes only: "kd" a parcel, "xnwp" virtual goods */
+  detaltype?: string | null
+}
+
+/** One goods line of an order in `orderDetails` of `orderDetail`. */
+export interface MallOrderLine {
+  showpic?: string | null
+  good_name?: string | null
+  /** the line's value in yuan, decimal text */
+  allprice?: string | number | null
+  /** present once the line has shipped */
+  wuliu?: ShippingInfo | null
+}
+
+/** One goods line of an order in the order list. */
+export interface MallOrderRowLine {
+  showpic?: string | null
+  good_name?: string | null
+  /** unit price in yuan, decimal text */
+  oneprice?: string | number | null
+  count?: number | string | null
+}
+
+/** One row of `myOrder`: a mall order in its list form. */
+export interface MallOrderRow {
+  id?: number | string | null
+  order_num?: string | null
+  add_time?: string | null
+  /** 0 cancelled, 1 awaiting payment, 2 paid, 3 shipped, 4 after-sales, 5 received */
+  status?: number | string | null
+  /** true: the buyer collects it at the pick-up point */
+  ziti?: number | string | boolean | null
+  /** yuan, decimal text */
+  pay_price?: string | number | null
+  good_detail?: MallOrderRowLine[] | null
+}
+
+/** One step of a courier's trace: a row of `listExpressLogic`, newest first. */
+export interface LogisticsStep {
+  AcceptStation?: string | null
+  AcceptTime?: string | null
 }
 
 /** A mall order as `orderDetail` answers it in `data.orderdata`. */

@@ -1,67 +1,83 @@
-// Records of one issue: its state, its take-parts and past winners, a participant's codes, the
-// revealed result, the winning-number calculation and the trend of the lucky positions.
-// Every field that comes from the server may be missing or null.
+// Records of one issue's pages: the issue, its revealed result, its take-parts, the earlier
+// winners of its goods, lucky codes, the winning-number calculation, the trend of the lucky
+// positions and the picture detail. Every field that comes from the server may be missing or null.
 
 type Maybe<T> = T | null | undefined
 type Id = Maybe<number | string>
-type Num = Maybe<number | string>
+type Figure = Maybe<number | string>
 
-/** The newest issue of the same goods, once this one has filled. */
-export interface NewIssue {
-  /** truthy when a newer issue of the same goods runs */
-  haveNew?: Num
+/** A newer issue of the same goods. */
+export interface NewerIssue {
+  /** truthy: there is one */
+  haveNew?: Maybe<number | string | boolean>
   issue_id?: Id
-  /** its label, e.g. "第8期" */
   issue_text?: Maybe<string>
 }
 
-/** The `data` of `luckdetail`: one issue in any state. */
-export interface IssueDetail {
-  issue_id?: Id
-  /** 1 open, 2 full and waiting for the reveal, 3 revealed */
-  status?: Num
-  /** local date-time text, date parts joined by "-": 180 s before the reveal (status 2 and 3) */
-  end_time?: Maybe<string>
-  scrollpic?: Maybe<Maybe<string>[]>
-  issue?: Num
-  good_name?: Maybe<string>
-  good_id?: Id
-  price?: Num
-  need_count?: Num
-  have_count?: Num
-  limit_time?: Num
-  mycount?: Num
-  userJoinTime?: Num
-  /** seconds to the reveal (status 2) */
-  daoshiji?: Num
-  newIssue?: Maybe<NewIssue>
+/** The winner of a revealed issue, as the issue reports it. */
+export interface IssueWinner {
+  user_id?: Id
+  headurl?: Maybe<string>
+  nickname?: Maybe<string>
+  /** when the winner took part */
+  user_jointime?: Maybe<string>
+  /** the reveal time */
+  jiexiao_time?: Maybe<string>
+  /** points the winner spent */
+  cost_jifen?: Figure
+  win_number?: Figure
 }
 
-/** The `data` of `luckResult`: the revealed form of an issue (it carries no `issue_id`). */
-export interface IssueResult {
-  status?: Num
+/** The `data` of `luckdetail`. */
+export interface IssueDetail {
+  issue_id?: Id
+  good_id?: Id
+  issue?: Figure
+  good_name?: Maybe<string>
   scrollpic?: Maybe<Maybe<string>[]>
-  price?: Num
-  issue?: Num
+  price?: Figure
+  /** 1 open, 2 full and counting down, 3 revealed */
+  status?: Figure
+  need_count?: Figure
+  have_count?: Figure
+  /** the most entries one user may take; 0 for no limit */
+  limit_time?: Figure
+  /** the user's entries in the issue */
+  mycount?: Figure
+  /** the user's lucky codes in the issue */
+  userJoinTime?: Figure
+  /** seconds to the reveal (status 2) */
+  daoshiji?: Figure
+  /** local time "YYYY-MM-DD HH:MM:SS", 180 s before the reveal (status 2 and 3) */
+  end_time?: Maybe<string>
+  luckerInfo?: Maybe<IssueWinner>
+  newIssue?: Maybe<NewerIssue>
+}
+
+/** The `data` of `luckResult`: a revealed issue with its winner (it carries no `issue_id`). */
+export interface IssueResult {
+  status?: Figure
+  scrollpic?: Maybe<Maybe<string>[]>
+  price?: Figure
+  issue?: Figure
   good_name?: Maybe<string>
   good_id?: Id
-  need_count?: Num
-  /** the winner */
+  need_count?: Figure
   user_id?: Id
   nickname?: Maybe<string>
   headurl?: Maybe<string>
-  /** reveal time */
+  /** the reveal time */
   end_time?: Maybe<string>
   /** the winner's entry time */
   user_jointime?: Maybe<string>
   /** the winner's number of codes */
-  userJoinCount?: Num
-  luck_number?: Num
-  win_number?: Num
-  newIssue?: Maybe<NewIssue>
+  userJoinCount?: Figure
+  luck_number?: Figure
+  win_number?: Figure
+  newIssue?: Maybe<NewerIssue>
 }
 
-/** One take-part of an issue (rows of `luckRecord`). */
+/** One take-part of one user in an issue (a row of `luckRecord`). */
 export interface ExchangeRecord {
   record_id?: Id
   user_id?: Id
@@ -69,61 +85,63 @@ export interface ExchangeRecord {
   nickname?: Maybe<string>
   userdiqu?: Maybe<string>
   add_time?: Maybe<string>
-  /** codes taken in that take-part */
-  joinTime?: Num
-  zhongjiang?: Num
+  /** points spent in this take-part (= codes earned) */
+  joinTime?: Figure
+  /** truthy: this take-part holds the winning code */
+  zhongjiang?: Maybe<number | string | boolean>
 }
 
-/** An earlier revealed issue of the same goods (rows of `luckHistory`). */
+/** An earlier issue of the same goods with its winner (a row of `luckHistory`). */
 export interface PastWinner {
   issue_id?: Id
-  issue?: Num
+  issue?: Figure
   end_time?: Maybe<string>
   headurl?: Maybe<string>
   nickname?: Maybe<string>
   userdiqu?: Maybe<string>
-  this_issue_count?: Num
-  luck_number?: Num
+  this_issue_count?: Figure
+  luck_number?: Figure
 }
 
-/** One lucky code. */
-export interface LuckyCode {
-  luck_number?: Num
-}
+/** A lucky code: a plain value, or a record with `luck_number`. */
+export type LuckyCode = Figure | { luck_number?: Figure }
 
-/** The `data` of `userIssuedetail`: a participant's codes and the line about the take-part. */
-export interface ParticipantCodes {
-  luck_number?: Maybe<Maybe<LuckyCode>[]>
+/**
+ * The `data` of `userIssuedetail`: one take-part's codes (paged when asked by `record_id`), or a
+ * participant's codes with the line about the take-part (asked by `user_id` and `add_time`).
+ */
+export interface TakePartCodes {
+  luck_number?: Maybe<LuckyCode[]>
   join_time?: Maybe<string>
-  current_page?: Num
-  last_page?: Num
+  current_page?: Figure
+  last_page?: Figure
 }
 
 /** One time value of the calculation. */
 export interface TimeValue {
   date?: Maybe<string>
   hour?: Maybe<string>
-  lastdata?: Num
+  lastdata?: Figure
   nickname?: Maybe<string>
 }
 
 /** The `data` of `luckReusltDetail`: win_number = sum % need_count + guding. */
 export interface WinningCalculation {
-  win_number?: Num
-  sum?: Num
-  need_count?: Num
-  guding?: Num
+  win_number?: Figure
+  sum?: Figure
+  need_count?: Figure
+  guding?: Figure
   zhuanhuan?: Maybe<Maybe<TimeValue>[]>
 }
 
 /** The `data` of `qushi`. */
 export interface TrendData {
   /** issue numbers of the issues before this one */
-  hengzuobiao?: Maybe<Num[]>
+  hengzuobiao?: Maybe<Figure[]>
   /** the lucky position of each, 0 to 100 */
-  zhongzuobiao1?: Maybe<Num[]>
+  zhongzuobiao1?: Maybe<Figure[]>
   /** per position segment a list whose first element is shown */
-  duanshudetail?: Maybe<Maybe<Num[]>[]>
+  duanshudetail?: Maybe<Maybe<Figure[]>[]>
 }
 
 /** The `data` of `tuwen`. */

@@ -37,6 +37,29 @@ export interface CartCount {
   count?: Maybe<number | string>
 }
 
+/** One line of the cart (`getShopcart`). */
+export interface CartLine {
+  good_id?: Id
+  good_name?: Maybe<string>
+  showpic?: Maybe<string>
+  /** yuan, decimal text */
+  price?: Maybe<string | number>
+  /** units, at least 1 */
+  count?: Maybe<number | string>
+  /** points given with a purchase (0: none) */
+  luck_time?: Maybe<number | string>
+  tags?: Maybe<string>
+  /** 1: still for sale; 0: no longer */
+  can_buy?: Maybe<number | string>
+}
+
+/** The `data` of `hotintro`: the rows stand in `listdata` itself, the page numbers beside it. */
+export interface HotIntroPage {
+  listdata?: Maybe<GoodsSummary[]>
+  current_page?: Maybe<number | string>
+  last_page?: Maybe<number | string>
+}
+
 /** One goods category: `id` from `getGoodtype`, `good_type_id` in the tile form. */
 export interface Category {
   id?: Id
@@ -63,6 +86,12 @@ export interface HomeContent {
   scrollpic?: Maybe<BannerEntry[]>
   hotword?: Maybe<string[]>
   rexiao?: Maybe<GoodsSummary[]>
+}
+
+/** The `data` of `mainGood` (the second home layout). */
+export interface SecondHomeContent {
+  scrollpic?: Maybe<BannerEntry[]>
+  isShowluck?: Maybe<number | string>
 }
 
 /** The newest issue of the draw summary. */

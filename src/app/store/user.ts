@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import type { UserRecord } from '@/api/types/profile'
 import { recordOf } from '@/lib/read'
 import { removeStorage, setStorage } from '@/platform/storage'
+import { removeWithdrawAccount } from '../withdrawAccount'
 
 export const USERINFO_KEY = 'userinfo'
 
@@ -23,6 +24,7 @@ export const useUserStore = defineStore('user', {
       void setStorage(USERINFO_KEY, rec)
     },
     logout() {
+      removeWithdrawAccount(this.userinfo.idnumber)
       this.hasLogin = false
       this.userinfo = {}
       void removeStorage(USERINFO_KEY)

@@ -18,17 +18,26 @@ export interface CartCountOptions {
   noAnswer: 'keep' | 'remove'
 }
 
+/**
+ * The record stored under "userinfo", read at the moment of asking (the cart tab tests sign-in by
+ * it and takes its token from it); undefined while none is stored.
+ */
+export function storedUser(): { token: string | undefined } | undefined {
+  const stored = getStorageSync<UserRecord>(USERINFO_KEY)
+  if (!isRecord(stored)) return undefined
+  return { token: typeof stored.token === 'string' ? stored.token : undefined }
+}
+
 export function useCartCount(opts: CartCountOptions) {
   /** the count of the last answer; 0 for a refusal or a count of 0 */
   const count = ref(0)
 
   async function getCartNum(): Promise<void> {
-    const stored = getStorageSync<UserRecord>(USERINFO_KEY)
-    if (!isRecord(stored)) return
-    const token = typeof stored.token === 'string' ? stored.token : undefined
+    const stored = storedUser()
+    if (!stored) return
     let res
     try {
-      res = await Req.cartNum({ token })
+      res = await Req.cartNum({ token: stored.token })
     } catch (e) {
       if (!(e instanceof RequestFailure)) throw e
       if (opts.noAnswer === 'remove') removeTabBarBadge(CART_TAB)

@@ -25,6 +25,9 @@ export interface JoinOptions {
   pointsPage?: string
   /** where the join leads when the points are below the count: 1000 ms after "积分不足" (default `pointsPage`) */
   shortPage?: string
+  /** the toast when the points fall short (default "积分不足"); `shortWhenNone`: no points at all fall short whatever the count */
+  shortText?: string
+  shortWhenNone?: boolean
   /** whether the join carries `auto_next` (default true) */
   sendAutoNext?: boolean
   /** where a refused join's text stands (default `data.msg`) */
@@ -91,7 +94,7 @@ export function useJoin(opts: JoinOptions = {}) {
 
   function short(): void {
     show.value = false
-    toast('积分不足')
+    toast(opts.shortText ?? '积分不足')
     timers.setTimeout(() => void nav.push(opts.shortPage ?? pointsPage).catch(() => undefined), SHORT_DELAY_MS)
   }
 
@@ -99,7 +102,7 @@ export function useJoin(opts: JoinOptions = {}) {
   function confirm(): Promise<void> {
     if (submit.loading.value) return Promise.resolve()
     const join_time = count.value
-    if (points.value < join_time) {
+    if (points.value < join_time || (opts.shortWhenNone && points.value <= 0)) {
       short()
       return Promise.resolve()
     }

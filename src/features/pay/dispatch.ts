@@ -38,7 +38,11 @@ export interface PayRequest {
   alipayRefusalText?: boolean
   /** "H5": the masked loading indicator while `newpay` runs (default true) */
   h5Loading?: boolean
+  /** "H5": a window the caller opened within the tap (it awaited something first); default: one opened here */
+  window?: PendingWindow
 }
+
+export type PendingWindow = ReturnType<typeof openPendingWindow>
 
 const LOADING = '请求支付...'
 export const PAY_TEXTS = {
@@ -95,7 +99,7 @@ async function payByAlipay(req: PayRequest): Promise<PayOutcome> {
 
 async function payOnWeb(req: PayRequest): Promise<PayOutcome> {
   // Browsers only let a window open within the tap: open it now, give it its address later.
-  const win = openPendingWindow()
+  const win = req.window ?? openPendingWindow()
   if (req.h5Loading !== false) showLoading({ title: LOADING, mask: true })
   try {
     const res = await newpay(req)

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { closePages, openPage } from '@/test/openPage'
+import { closePages, openPage, type OpenedPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
 import type { OperationName } from '@/api/operations'
@@ -12,6 +12,7 @@ import Register from '@/pages/me/register/register.vue'
 import ForgetPassword from '@/pages/me/forget-password/forget-password.vue'
 import ChangePwd from '@/pages/me/change-pwd/change-pwd.vue'
 import ChangePayPwd from '@/pages/me/change-paypwd/change-paypwd.vue'
+import Proxy from '@/pages/me/trade/proxy.vue'
 
 const TEL = '13800138000'
 
@@ -25,6 +26,9 @@ interface Case {
   again: string
   /** the answer field each outcome shows */
   shows: { ok: 'message' | 'msg'; refused: 'message' | 'msg' }
+  /** brings the button on screen (default: types the phone number), and the button's name */
+  prepare?: (p: OpenedPage) => Promise<void>
+  button?: string
 }
 
 const cases: Case[] = [
@@ -68,12 +72,33 @@ const cases: Case[] = [
     again: '发送验证码',
     shows: { ok: 'msg', refused: 'msg' },
   },
+  {
+    name: 'agent top-up',
+    path: 'pages/me/trade/proxy',
+    page: Proxy,
+    op: 'drawTransferRecord',
+    sent: { token: 'tok' },
+    counting: (n) => `${n}秒后发送`,
+    again: '发送验证码',
+    shows: { ok: 'message', refused: 'msg' },
+    prepare: (p) => p.tap('proxy-deposit'),
+    button: 'trans-send',
+  },
 ]
 
 async function open(c: Case) {
-  const { type, get, tap } = await openPage(c.path, c.page, { signedIn: { token: 'tok', tel: TEL } })
-  await type('tel', TEL)
-  return { button: get<HTMLButtonElement>('sms'), tap: () => tap('sms') }
+  const p = await openPage(c.path, c.page, { signedIn: { token: 'tok', tel: TEL } })
+  await (c.prepare ? c.prepare(p) : p.type('tel', TEL))
+  if (!c.button) return { button: p.get<HTMLButtonElement>('sms'), tap: () => p.tap('sms') }
+  // a button in the page's overlay layer (a dialog)
+  const button = document.querySelector<HTMLButtonElement>(`[data-test="${c.button}"]`)!
+  return {
+    button,
+    tap: async () => {
+      button.click()
+      await flushPromises()
+    },
+  }
 }
 
 /** Both fields differ, so the test sees which one the page shows. */

@@ -1,14 +1,13 @@
 // What the four special zones share: their lists (page by page until a page brings no rows, that
 // page asked again at every later trigger), the cards' figures and the issue detail address.
-import { Req } from '@/api/catalogue'
-import { RequestFailure } from '@/api/http'
 import { usePagedList } from '@/api/paging'
 import type { Envelope } from '@/api/types/envelope'
 import type { IssueSummary } from '@/api/types/luck'
 import { buildUrl } from '@/lib/query'
 import { idOf, numberOf, recordsOf, textOf } from '@/lib/read'
-import { appEvents } from '@/platform/events'
-import { msg, showLoading } from '@/platform/ui'
+import { msg } from '@/platform/ui'
+
+export { addWish } from '@/features/wish/addWish'
 
 export const DETAIL_PAGE = '/pages/choujiang/choujiang-detail/choujiang-detail'
 export const POINTS_GOODS_PAGE = 'pages/youhuiquan/youhuiquan'
@@ -66,24 +65,4 @@ export function figures(row: IssueSummary) {
 /** The issue detail of a card; `before` goes ahead of `issue_id` in the query (`limit`, `pk`). */
 export function detailUrl(row: IssueSummary, before: Record<string, number> = {}): string {
   return buildUrl(DETAIL_PAGE, { ...before, issue_id: idOf(row.id) })
-}
-
-/**
- * A card's wish action. `plain` (the limited zone): the masked loading indicator, then the
- * answer's text whatever its code. `announced`: on code 1 "wishListChange" and "添加心愿成功",
- * otherwise the answer's text. A failed request shows nothing.
- */
-export async function addWish(row: IssueSummary, token: string | undefined, form: 'plain' | 'announced'): Promise<void> {
-  if (form === 'plain') showLoading({ mask: true })
-  let res: Envelope
-  try {
-    res = (await Req.joinWish({ token, issue_id: idOf(row.id) })) ?? {}
-  } catch (e) {
-    if (e instanceof RequestFailure) return
-    throw e
-  }
-  if (form === 'announced' && res.code === 1) {
-    appEvents.emit('wishListChange', {})
-    msg('添加心愿成功')
-  } else msg(res.msg)
 }

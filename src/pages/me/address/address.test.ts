@@ -8,9 +8,11 @@ import { appEvents } from '@/platform/events'
 import { back, push, topPage } from '@/platform/navigation'
 import Address from './address.vue'
 import ChooseAddress from '@/pages/chooseAddress/chooseAddress.vue'
+import BankList from '@/pages/me/bank/index.vue'
 
 const LIST = 'pages/me/address/address'
 const PICKER = 'pages/chooseAddress/chooseAddress'
+const BANK = 'pages/me/bank/index'
 const EDITOR = 'pages/me/editAddress/editAddress'
 
 const rows = [
@@ -38,7 +40,7 @@ const rows = [
   },
 ]
 
-const PAGES: Record<string, Component> = { [LIST]: Address, [PICKER]: ChooseAddress }
+const PAGES: Record<string, Component> = { [LIST]: Address, [PICKER]: ChooseAddress, [BANK]: BankList }
 const open = (path: string) => openPage(path, PAGES[path], { signedIn: { token: 'tok' }, pages: PAGES })
 
 afterEach(() => {
@@ -65,6 +67,7 @@ describe('address list and picker', () => {
   it.each([
     [LIST, ['番禺区', '朝阳区']],
     [PICKER, ['广东省广州市番禺区', '北京市北京市朝阳区']],
+    [BANK, ['番禺区', '朝阳区']],
   ])('%s shows its region line, "默认" only for is_default 1 (the number), and the masked phone', async (path, regions) => {
     const req = fakeReq().answer('getUserAddress', { code: 1, data: rows })
     const { all } = await open(path)
@@ -92,6 +95,20 @@ describe('address list and picker', () => {
     await back(1, null)
     await host.flush()
     expect(all('address-row')).toHaveLength(2)
+  })
+
+  it('the second list draws its own empty and edit pictures', async () => {
+    fakeReq().answer('getUserAddress', { code: 0, msg: '请先登录' }, { code: 1, data: rows })
+    const { host, page, all } = await open(BANK)
+    expect(page.querySelector('[data-test="s-empty"] img')?.getAttribute('src')).toBe('/static/me/dizhi.png')
+    expect(all('address-empty')[0].textContent).toContain('暂无收货地址')
+    await push(EDITOR, null)
+    await back(1, null)
+    await host.flush()
+    expect(all('address-edit').map((e) => e.querySelector('img')?.getAttribute('src'))).toEqual([
+      '/static/images/mall/my/icon_addr_edit.png',
+      '/static/images/mall/my/icon_addr_edit.png',
+    ])
   })
 
   it('a pick raises "changeAddress" once with the id, before going back 20 ms later', async () => {

@@ -1,0 +1,241 @@
+// Area "wallet": the service-fee money world. Balances live on the user record in fen (the mall's
+// "balance" pay type takes from the same figure); this area moves them: transfers between users,
+// exchanges into points (one point per yuan, one way), recharge orders that the pay area settles
+// (one point per yuan paid), withdrawals under an SMS code, and the ledgers of all of it.
+// Every amount is checked (positive, at most two decimals, within its holding) and every record
+// is reached through its owner.
+import type { FastifyInstance } from 'fastify'
+import { apiRoutes, BAD_FIELDS, fail, has, int, ok, text, type Fields } from '../api'
+import { fenFromYuan, yuan } from '../money'
+import { pageField, pageOf } from '../paging'
+import { ownedBy, type DemoState, type User } from '../state'
+import { POINTS_TYPES, WITHDRAWAL_STATUS_TEXT, type PointsEntry, type RechargeOrder, type Withdrawal } from '../seed/wallet'
+import { issueCode, SMS_TEXTS, takeCode, withMessage } from './msg'
+import { formatTime } from './notices'
+
+export const WALLET_TEXTS = {
+  badAmount: '金额错误',
+  noBalance: '服务费不足',
+  noAgentBalance: '代理余额不足',
+  noReceiver: '接收用户不存在',
+  toSelf: '不能转账给自己',
+  transferred: '转账成功',
+  exchanged: '兑换成功',
+  wholeYuan: '兑换金额须为整数',
+  rechargeCreated: '充值订单已创建',
+  noAccount: '请填写完整的提现账户',
+  drawn: '提现申请已提交，请等待审核',
+  noRecord: '记录不存在',
+} as const
+
+/** The most a single recharge may be, in fen. */
+export const MAX_RECHARGE_FEN = 50_000 * 100
+
+// ---- shared with other areas ---------------------------------------------------------------
+
+/** Changes the user's points and writes the ledger row (positive: income, negative: expense). */
+export function addPoints(
+  state: DemoState,
+  user: User,
+  change: number,
+  type: string,
+  detail?: PointsEntry['detail'],
+): PointsEntry | undefined {
+  if (!Number.isSafeInteger(change) || change === 0) return undefined
+  user.luck_time += change
+  const row: PointsEntry = {
+    id: state.nextId(state.wallet.points),
+    userId: user.id,
+    change,
+    type,
+    at: state.now(),
+    ...(detail ? { detail } : {}),
+  }
+  state.wallet.points.push(row)
+  return row
+}
+
+/** A row of the agent ledger: a change of the agent balance, in fen (negative: money out). */
+export function addAgentLedger(state: DemoState, user: Pick<User, 'id'>, type: string, changeFen: number): void {
+  state.agents.ledger.push({ userId: user.id, at: state.now(), type, changeFen })
+}
+
+/** An amount field in yuan: plain, positive, at most two decimals; in fen. */
+export function amountField(f: Fields, name: string): number | undefined {
+  const fen = fenFromYuan(text(f, name, { min: 1, max: 16 })?.trim() ?? '')
+  return fen !== undefined && fen > 0 ? fen : undefined
+}
+
+/** "6222020200112233445" -> "**** **** **** 3445" */
+export function maskCard(card: string): string {
+  return `**** **** **** ${card.slice(-4)}`
+}
+
+/** One of the user's recharge orders by its number. */
+export function findRecharge(state: DemoState, user: Pick<User, 'id'>, num: unknown): RechargeOrder | undefined {
+  return typeof num === 'string' ? state.wallet.recharges.find((r) => r.order_num === num && ownedBy(user)(r)) : undefined
+}
+
+/** The recharge is paid: its points are credited, one per whole yuan. */
+export function settleRecharge(state: DemoState, order: RechargeOrder, code: string): void {
+  order.status = 1
+  order.paidAt = state.now()
+  order.paidBy = code
+  const user = state.userById(order.userId)
+  if (user) addPoints(state, user, Math.floor(order.amountFen / 100), POINTS_TYPES.recharge)
+}
+
+const newestFirst = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)
+
+function serial(prefix: string, state: DemoState, count: number): string {
+  const d = new Date(state.now())
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `${prefix}${day}${String(count + 1).padStart(4, '0')}`
+}
+
+function withdrawalRow(w: Withdrawal, owner: User) {
+  return {
+    id: w.id,
+    money: yuan(w.amountFen),
+    status: w.status,
+    statusVal: WITHDRAWAL_STATUS_TEXT[w.status],
+    order_num: w.order_num,
+    add_time: formatTime(w.addedAt),
+    draw_type: w.drawType,
+    tel: owner.tel,
+    detail: { bank: w.bank, card: maskCard(w.card), name: w.name },
+  }
+}
+
+export default async function walletRoutes(app: FastifyInstance): Promise<void> {
+  const { state } = app.demo
+  const { personal } = apiRoutes(app)
+  const wallet = () => state.wallet
+
+  // ---- transfers and exchanges ----
+  personal('/userinfo/transfer', ({ user, fields }) => {
+    const fen = amountField(fields, 'money')
+    if (fen === undefined) return fail(WALLET_TEXTS.badAmount)
+    const idnumber = text(fields, 'idnumber', { min: 1, max: 20 })?.trim()
+    const to = idnumber ? state.users.find((u) => u.idnumber === idnumber) : undefined
+    if (!to) return fail(WALLET_TEXTS.noReceiver)
+    if (to.id === user.id) return fail(WALLET_TEXTS.toSelf)
+    if (fen > user.balanceFen) return fail(WALLET_TEXTS.noBalance)
+    user.balanceFen -= fen
+    to.balanceFen += fen
+    wallet().transfers.push({ id: state.nextId(wallet().transfers), fromId: user.id, toId: to.id, amountFen: fen, at: state.now() })
+    return ok(null, WALLET_TEXTS.transferred)
+  })
+
+  personal('/luck/changeLucktime', ({ user, fields }) => {
+    const fen = amountField(fields, 'time')
+    if (fen === undefined) return fail(WALLET_TEXTS.badAmount)
+    if (fen % 100 !== 0) return fail(WALLET_TEXTS.wholeYuan)
+    if (fen > user.balanceFen) return fail(WALLET_TEXTS.noBalance)
+    user.balanceFen -= fen
+    addPoints(state, user, fen / 100, POINTS_TYPES.exchange)
+    return ok(null, WALLET_TEXTS.exchanged)
+  })
+
+  // ---- the points ledger: type 0 all, 1 income, 2 expense; without a type, what purchases earned ----
+  personal('/luck/lucktimeWater', ({ user, fields }) => {
+    const page = pageField(fields)
+    const type = has(fields, 'type') ? int(fields, 'type', { min: 0, max: 2 }) : -1
+    if (page === undefined || type === undefined) return fail(BAD_FIELDS)
+    const keep = (r: PointsEntry) => (type === -1 ? !!r.detail : type === 0 || (type === 1 ? r.change > 0 : r.change < 0))
+    const rows = newestFirst(wallet().points.filter((r) => ownedBy(user)(r) && keep(r))).map((r) => ({
+      id: r.id,
+      add_time: formatTime(r.at),
+      type: r.type,
+      change: r.change > 0 ? `+${r.change}` : String(r.change),
+      ...(r.detail ? { detail: { ...r.detail } } : {}),
+    }))
+    return ok(pageOf(rows, page))
+  })
+
+  // ---- recharges (paid through the pay area: /newpay/pay) ----
+  personal('/invent/initInventOrder', ({ user, fields }) => {
+    if (int(fields, 'in_type', { min: 2, max: 2 }) === undefined) return fail(BAD_FIELDS)
+    const fen = amountField(fields, 'money')
+    if (fen === undefined || fen > MAX_RECHARGE_FEN) return fail(WALLET_TEXTS.badAmount)
+    const order: RechargeOrder = {
+      id: state.nextId(wallet().recharges),
+      userId: user.id,
+      order_num: serial('R', state, wallet().recharges.length),
+      amountFen: fen,
+      status: 0,
+      addedAt: state.now(),
+    }
+    wallet().recharges.push(order)
+    return ok({ order_num: order.order_num, money: yuan(fen) }, WALLET_TEXTS.rechargeCreated)
+  })
+
+  personal('/Invent/InvetRecord', ({ user, fields }) => {
+    const page = pageField(fields)
+    if (page === undefined) return fail(BAD_FIELDS)
+    const rows = newestFirst(wallet().recharges.filter(ownedBy(user))).map((r) => ({
+      id: r.id,
+      order_num: r.order_num,
+      pay_price: yuan(r.amountFen),
+      statusVal: r.status === 1 ? '已支付' : '待支付',
+      add_time: formatTime(r.addedAt),
+    }))
+    return ok({ order_num: pageOf(rows, page) })
+  })
+
+  // ---- withdrawals ----
+  // The code goes to the caller's own phone; the application takes it.
+  personal('/msg/drawmsg', ({ user }) => withMessage(issueCode(state, user.tel, 'draw')))
+
+  personal('/invent/initDrawOrder', ({ user, fields }) => {
+    const drawType = has(fields, 'draw_type') ? int(fields, 'draw_type', { min: 1, max: 2 }) : 1
+    if (drawType !== 1 && drawType !== 2) return fail(BAD_FIELDS)
+    const fen = amountField(fields, 'money')
+    if (fen === undefined) return fail(WALLET_TEXTS.badAmount)
+    const bank = text(fields, 'bank', { min: 1, max: 40 })?.trim()
+    const card = text(fields, 'card', { min: 1, max: 40 })?.replace(/\s/g, '')
+    const name = text(fields, 'name', { min: 1, max: 30 })?.trim()
+    if (!bank || !name || !card || !/^[\w@.-]{4,32}$/.test(card)) return fail(WALLET_TEXTS.noAccount)
+    const holding = drawType === 1 ? user.balanceFen : user.yjbalanceFen
+    if (fen > holding) return fail(drawType === 1 ? WALLET_TEXTS.noBalance : WALLET_TEXTS.noAgentBalance)
+    if (!takeCode(state, user.tel, 'draw', fields.vercode)) return fail(SMS_TEXTS.wrongCode)
+    if (drawType === 1) user.balanceFen -= fen
+    else {
+      user.yjbalanceFen -= fen
+      addAgentLedger(state, user, '提现', -fen)
+    }
+    wallet().withdrawals.push({
+      id: state.nextId(wallet().withdrawals),
+      userId: user.id,
+      order_num: serial('D', state, wallet().withdrawals.length),
+      amountFen: fen,
+      drawType,
+      status: 0,
+      bank,
+      card,
+      name,
+      addedAt: state.now(),
+    })
+    return ok(null, WALLET_TEXTS.drawn)
+  })
+
+  // status -1 (or absent) all, 0 under review, 1 approved, 2 rejected
+  personal('/Invent/drawRecord', ({ user, fields }) => {
+    const page = pageField(fields)
+    const status = has(fields, 'status') ? int(fields, 'status', { min: -1, max: 2 }) : -1
+    if (page === undefined || status === undefined) return fail(BAD_FIELDS)
+    const rows = newestFirst(wallet().withdrawals.filter((w) => ownedBy(user)(w) && (status === -1 || w.status === status)))
+    return ok({
+      order_num: pageOf(
+        rows.map((w) => withdrawalRow(w, user)),
+        page,
+      ),
+    })
+  })
+
+  personal('/Invent/drawDetail', ({ user, fields }) => {
+    const id = int(fields, 'record_id', { min: 1, max: 1e9 })
+    const w = wallet().withdrawals.find((r) => r.id === id && ownedBy(user)(r))
+    return w ? ok(withdrawalRow(w, user)) : fail(WALLET_TEXTS.noRecord)
+  })
+}

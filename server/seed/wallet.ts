@@ -1,0 +1,119 @@
+// The money world beyond the balances on the user record: recharge orders, withdrawal requests,
+// transfers between users and the points ledger. Every amount is whole fen.
+
+/** A recharge: paid, it credits points at one per yuan. */
+export interface RechargeOrder {
+  id: number
+  userId: number
+  /** "R" and digits, so it fits the order numbers the pay area reads */
+  order_num: string
+  amountFen: number
+  /** 0 awaiting payment, 1 paid */
+  status: 0 | 1
+  addedAt: number
+  paidAt?: number
+  paidBy?: string
+}
+
+/** 0 under review, 1 approved, 2 rejected (the amount then goes back to its holding) */
+export type WithdrawalStatus = 0 | 1 | 2
+
+export const WITHDRAWAL_STATUS_TEXT: Record<WithdrawalStatus, string> = { 0: '审核中', 1: '已通过', 2: '已驳回' }
+
+export interface Withdrawal {
+  id: number
+  userId: number
+  order_num: string
+  amountFen: number
+  /** 1 the service fee, 2 the agent balance */
+  drawType: 1 | 2
+  status: WithdrawalStatus
+  bank: string
+  /** the full number stays here; answers carry it masked */
+  card: string
+  name: string
+  addedAt: number
+}
+
+/** Service fee moved from one user to another. */
+export interface Transfer {
+  id: number
+  fromId: number
+  toId: number
+  amountFen: number
+  at: number
+}
+
+/** One change of a user's points. */
+export interface PointsEntry {
+  id: number
+  userId: number
+  /** signed: positive income, negative expense */
+  change: number
+  /** what the change was, as the ledger words it */
+  type: string
+  at: number
+  /** the goods through which the points were earned (purchases) */
+  detail?: { good_name: string; lucktime: number }
+}
+
+export interface WalletWorld {
+  recharges: RechargeOrder[]
+  withdrawals: Withdrawal[]
+  transfers: Transfer[]
+  points: PointsEntry[]
+}
+
+export const POINTS_TYPES = {
+  purchase: '购物赠送',
+  exchange: '服务费兑换',
+  recharge: '充值赠送',
+  topUp: '代理代充',
+  join: '参与抽奖',
+} as const
+
+const HOUR = 3_600_000
+
+/** The demo account's history (user 1); the others start with none. */
+export function seedWallet(now: number): WalletWorld {
+  const at = (hoursAgo: number) => now - hoursAgo * HOUR
+  const goods = ['足金转运珠手链', '纯银锁骨项链', '天然珍珠耳钉', '18K金戒指', '和田玉平安扣']
+  const points: PointsEntry[] = []
+  for (let i = 0; i < 14; i++) {
+    const income = i % 3 !== 2
+    const g = goods[i % goods.length]
+    const lucktime = 10 + i * 5
+    points.push({
+      id: i + 1,
+      userId: 1,
+      change: income ? lucktime : -(5 + i),
+      type: income ? POINTS_TYPES.purchase : POINTS_TYPES.join,
+      at: at(200 - i * 12),
+      ...(income ? { detail: { good_name: g, lucktime } } : {}),
+    })
+  }
+  const recharges: RechargeOrder[] = [50, 100, 200].map((yuan, i) => ({
+    id: i + 1,
+    userId: 1,
+    order_num: `R2026120${i + 1}00${i + 1}`,
+    amountFen: yuan * 100,
+    status: 1,
+    addedAt: at(300 - i * 24),
+    paidAt: at(300 - i * 24),
+    paidBy: 'alipay',
+  }))
+  const statuses: WithdrawalStatus[] = [1, 2, 1, 0, 1, 2, 1, 1, 0, 1, 2, 1]
+  const withdrawals: Withdrawal[] = statuses.map((status, i) => ({
+    id: i + 1,
+    userId: 1,
+    order_num: `D2026110${String(i + 1).padStart(2, '0')}01`,
+    amountFen: (i + 1) * 1000,
+    drawType: i % 4 === 3 ? 2 : 1,
+    status,
+    bank: '中国工商银行',
+    card: '6222020200112233445',
+    name: '演示用户',
+    addedAt: at(900 - i * 48),
+  }))
+  return { recharges, withdrawals, transfers: [], points }
+}

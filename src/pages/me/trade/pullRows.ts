@@ -1,0 +1,36 @@
+// The rows of a pull-to-refresh list of the agent pages: page 1 replaces, later pages append, the
+// list ends at `last_page`; a refusal ends nothing (the footer stays until a pull-down), a failure
+// gives the list back its page, and an answer for a page the list no longer waits for is dropped.
+import { ref, type Ref } from 'vue'
+import { RequestFailure } from '@/api/http'
+import { readPaged, type PagedPlace } from '@/api/paging'
+import type { Envelope } from '@/api/types/envelope'
+import type { PullListApi, PullListPage } from '@/components/pull-list/types'
+
+/** Settings of the agent lists: the first page comes from the automatic pull-down; the size is the server's. */
+export const AGENT_LIST_UP = { auto: false, page: { num: 0, size: 5 }, toTop: { use: false } } as const
+
+export function usePullRows<Row>(load: (page: number) => Promise<Envelope>, place: PagedPlace) {
+  const list = ref([]) as Ref<Row[]>
+
+  async function up(p: PullListPage, api: PullListApi): Promise<void> {
+    let res: Envelope
+    try {
+      res = await load(p.num)
+    } catch (e) {
+      if (!(e instanceof RequestFailure)) throw e
+      api.endErr(p)
+      return
+    }
+    if (!api.isCurrent(p)) return
+    if (res?.code !== 1) {
+      api.endRefused(p)
+      return
+    }
+    const paged = readPaged<Row>(res, place)
+    list.value = p.num === 1 ? paged.rows : [...list.value, ...paged.rows]
+    api.endByPage(paged.rows.length, paged.last, p)
+  }
+
+  return { list, up }
+}
