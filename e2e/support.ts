@@ -97,6 +97,18 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
     page: 'pages/choujiang/tabBar/newLucky',
   },
   {
+    color: '#ff7965',
+    on: '#ffffff',
+    where: 'the selected record tab of the revealed page',
+    page: 'pages/choujiang/kaijiang-detail3/kaijiang-detail3',
+  },
+  {
+    color: '#ffffff',
+    on: '#ffaa00',
+    where: "the waiting page's countdown digits",
+    page: 'pages/choujiang/kaijiang-detail1/kaijiang-detail1',
+  },
+  {
     color: '#ffb22c',
     on: '#ffffff',
     where: 'highlighted figures, the selected records tab and its slider (the accent colour)',

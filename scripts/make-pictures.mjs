@@ -965,3 +965,22 @@ issueDetailPictures()
 orderPictures()
 cartPictures()
 searchAndHomePictures()
+resultPictures()
+
+function resultPictures() {
+  // the winner's corner badge: a gold corner with a white star
+  save(
+    'choujiang/winner.png',
+    render(90, 90, [
+      {
+        shape: polygon([
+          [0, 0],
+          [90, 0],
+          [0, 90],
+        ]),
+        color: '#f5b400',
+      },
+      { shape: star(25, 25, 13, 5.5), color: '#ffffff' },
+    ]),
+  )
+}

@@ -90,9 +90,18 @@ export function addJoin(w: LuckWorld, issue: LuckIssue, player: Player, count: n
 export const joinsOf = (w: LuckWorld, issue: LuckIssue) => w.joins.filter((j) => j.issueId === issue.id)
 
 /** Time of day as HHmmssSSS, the figure each entry adds to the sum. */
-function timeFigure(ms: number): number {
+export function timeFigure(ms: number): number {
   const d = new Date(ms)
   return ((d.getHours() * 100 + d.getMinutes()) * 100 + d.getSeconds()) * 1000 + d.getMilliseconds()
+}
+
+/** The entries the winning code of a full issue is worked out from: the latest ones up to its fill, newest first. */
+export function sumJoinsOf(w: LuckWorld, issue: LuckIssue): LuckJoin[] {
+  const filledAt = issue.filledAt ?? 0
+  return w.joins
+    .filter((j) => j.at <= filledAt)
+    .sort((a, b) => b.at - a.at || b.id - a.id)
+    .slice(0, SUM_OF)
 }
 
 /**
@@ -103,15 +112,17 @@ function timeFigure(ms: number): number {
 export function reveal(w: LuckWorld, issue: LuckIssue): LuckIssue {
   const filledAt = issue.filledAt ?? 0
   const at = issue.revealAt ?? filledAt
-  const sum = w.joins
-    .filter((j) => j.at <= filledAt)
-    .sort((a, b) => b.at - a.at || b.id - a.id)
-    .slice(0, SUM_OF)
-    .reduce((s, j) => s + timeFigure(j.at), 0)
+  const sum = sumJoinsOf(w, issue).reduce((s, j) => s + timeFigure(j.at), 0)
   const joins = joinsOf(w, issue)
-  const preset = issue.presetWinner === undefined ? undefined : joins.find((j) => j.userId === issue.presetWinner)
-  const code = preset ? preset.firstCode + (sum % preset.count) : FIRST_CODE + (sum % issue.need_count)
-  const winner = joins.find((j) => code >= j.firstCode && code < j.firstCode + j.count)
+  const holder = (code: number) => joins.find((j) => code >= j.firstCode && code < j.firstCode + j.count)
+  const natural = FIRST_CODE + (sum % issue.need_count)
+  // a demo setting bends the code only when the worked-out one falls to someone else
+  const preset =
+    issue.presetWinner === undefined || holder(natural)?.userId === issue.presetWinner
+      ? undefined
+      : joins.find((j) => j.userId === issue.presetWinner)
+  const code = preset ? preset.firstCode + (sum % preset.count) : natural
+  const winner = holder(code)
   issue.status = 3
   issue.revealAt = at
   issue.winSum = sum

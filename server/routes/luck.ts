@@ -596,7 +596,8 @@ function luckControls(app: FastifyInstance): void {
     const at = state.now()
     const a = PLAYERS[issue.id % PLAYERS.length]
     const b = PLAYERS[(issue.id + 1) % PLAYERS.length]
-    if (first > 0) addJoin(state.luck, issue, a, first, at, 0)
+    // a millisecond apart (the last one fills the issue now): a participant's take-part is named by its time
+    if (first > 0) addJoin(state.luck, issue, a, first, left - first > 0 ? at - 1 : at, 0)
     if (left - first > 0) addJoin(state.luck, issue, b, left - first, at, 0)
   }
 

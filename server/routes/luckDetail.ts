@@ -1,11 +1,13 @@
 // The pages of one issue: the issue with its state and winner, the revealed result, its take-parts,
-// the earlier winners of its goods and the lucky codes of a take-part or of the signed-in user.
+// the earlier winners of its goods, the lucky codes of a take-part or of the signed-in user, how the
+// winning number came about, the trend of the winning codes and the goods' detail pictures.
 // Registered by the luck area (luck.ts), which settles the issues before every answer.
 import type { FastifyRequest } from 'fastify'
-import { fail, has, int, ok, publicUrl, text, type ApiHandler, type Fields, type PersonalHandler } from '../api'
-import type { DemoState, User } from '../state'
+import { BAD_FIELDS, fail, has, int, ok, publicUrl, text, type ApiHandler, type Fields, type PersonalHandler } from '../api'
+import { pageField, pageOf } from '../paging'
+import { ownedBy, type DemoState, type User } from '../state'
 import type { LuckIssue, LuckJoin } from '../seed/luck'
-import { goodsOfIssue, issueById, joinsOf, openIssueOf, winnerOf } from '../issues'
+import { FIRST_CODE, goodsOfIssue, issueById, joinsOf, openIssueOf, sumJoinsOf, timeFigure, winnerOf } from '../issues'
 import { goodsById } from './goods'
 import { formatTime } from './notices'
 
@@ -13,25 +15,35 @@ export const DETAIL_TEXTS = {
   noIssue: '期数不存在',
   notRevealed: '本期尚未揭晓',
   noRecord: '换取记录不存在',
+  noGoods: '商品不存在',
 } as const
 
 /** Rows per page of the take-parts and past winners; codes per page of one take-part. */
 export const RECORD_PAGE_SIZE = 10
-export const CODE_PAGE_SIZE = 30
+export const CODE_PAGE_SIZE = 60
 /** `end_time` is this long before the reveal (the waiting page counts to it + 190 s). */
 const END_BEFORE_REVEAL_MS = 180_000
 const MAX_ID = 1_000_000_000
+/** The trend covers this many issues before, its positions counted in this many segments. */
+const TREND_ISSUES = 10
+const TREND_SEGMENTS = 5
 
 /** Regions shown beside players without an account. */
 const PLAYER_REGIONS = ['广东省深圳市', '浙江省杭州市', '四川省成都市', '江苏省南京市', '湖北省武汉市']
 
-const pad = (n: number) => String(n).padStart(2, '0')
+const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 const secondsText = (ms: number) => `${formatTime(ms)}:${pad(new Date(ms).getSeconds())}`
 const seconds = (ms: number) => Math.max(0, Math.ceil(ms / 1000))
-
-function paged<T>(rows: T[], page: number, size: number) {
-  return { data: rows.slice((page - 1) * size, page * size), current_page: page, last_page: Math.ceil(rows.length / size) }
+const dayOf = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
+const hourOf = (ms: number) => {
+  const d = new Date(ms)
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+}
+/** A take-part's time, to the millisecond: it names the take-part in the participant form of userIssuedetail. */
+const joinTime = (ms: number) => `${dayOf(ms)} ${hourOf(ms)}`
 
 function regionOf(state: DemoState, join: LuckJoin): string {
   const user = join.userId > 0 ? state.userById(join.userId) : undefined
@@ -42,8 +54,9 @@ function regionOf(state: DemoState, join: LuckJoin): string {
 
 const codesOf = (join: LuckJoin) => Array.from({ length: join.count }, (_, k) => join.firstCode + k)
 
+/** The open issue of the same goods, once this one has filled (the waiting and revealed pages offer it). */
 function newIssueOf(state: DemoState, issue: LuckIssue) {
-  const next = issue.status === 3 ? openIssueOf(state.luck, issue.goodsId) : undefined
+  const next = issue.status === 1 ? undefined : openIssueOf(state.luck, issue.goodsId)
   return next ? { haveNew: 1, issue_id: next.id, issue_text: `第${next.issue}期` } : { haveNew: 0, issue_id: 0, issue_text: '' }
 }
 
@@ -54,7 +67,7 @@ function winnerBlock(state: DemoState, request: FastifyRequest, issue: LuckIssue
     user_id: win.join.userId,
     headurl: publicUrl(request, win.join.headurl),
     nickname: win.join.nickname,
-    user_jointime: secondsText(win.join.at),
+    user_jointime: joinTime(win.join.at),
     jiexiao_time: secondsText(issue.revealAt),
     cost_jifen: win.points,
     win_number: String(issue.win_number ?? ''),
@@ -63,13 +76,13 @@ function winnerBlock(state: DemoState, request: FastifyRequest, issue: LuckIssue
 
 function pictures(state: DemoState, request: FastifyRequest, issue: LuckIssue): string[] {
   const g = goodsOfIssue(state.luck, issue)
-  const pics = goodsById(state, g.good_id)?.pics ?? [g.showpic]
-  return pics.map((p) => publicUrl(request, p))
+  const mall = goodsById(state, g.good_id)
+  return (mall?.pics.length ? mall.pics : [g.showpic]).map((p) => publicUrl(request, p))
 }
 
 function issueDetail(state: DemoState, request: FastifyRequest, issue: LuckIssue, user: User | undefined) {
   const g = goodsOfIssue(state.luck, issue)
-  const mine = user ? joinsOf(state.luck, issue).filter((j) => j.userId === user.id) : []
+  const mine = user ? joinsOf(state.luck, issue).filter(ownedBy(user)) : []
   const codes = mine.reduce((s, j) => s + j.count, 0)
   return {
     issue_id: issue.id,
@@ -95,8 +108,9 @@ function issueDetail(state: DemoState, request: FastifyRequest, issue: LuckIssue
 function issueResult(state: DemoState, request: FastifyRequest, issue: LuckIssue) {
   const g = goodsOfIssue(state.luck, issue)
   const win = winnerOf(state.luck, issue)
+  // the winner's take-parts: by account, or by name for a player without one (as winnerOf counts them)
   const winnerCodes = win
-    ? joinsOf(state.luck, issue).filter((j) => (win.join.userId > 0 ? j.userId === win.join.userId : j.id === win.join.id))
+    ? joinsOf(state.luck, issue).filter((j) => (win.join.userId > 0 ? j.userId === win.join.userId : j.nickname === win.join.nickname))
     : []
   return {
     status: 3,
@@ -110,7 +124,7 @@ function issueResult(state: DemoState, request: FastifyRequest, issue: LuckIssue
     nickname: win?.join.nickname ?? '',
     headurl: win ? publicUrl(request, win.join.headurl) : '',
     end_time: issue.revealAt === null ? '' : secondsText(issue.revealAt),
-    user_jointime: win ? secondsText(win.join.at) : '',
+    user_jointime: win ? joinTime(win.join.at) : '',
     userJoinCount: winnerCodes.reduce((s, j) => s + j.count, 0),
     luck_number: String(issue.win_number ?? ''),
     win_number: String(issue.win_number ?? ''),
@@ -125,7 +139,7 @@ function recordRow(state: DemoState, request: FastifyRequest, issue: LuckIssue, 
     headurl: publicUrl(request, join.headurl),
     nickname: join.nickname,
     userdiqu: regionOf(state, join),
-    add_time: secondsText(join.at),
+    add_time: joinTime(join.at),
     joinTime: join.count,
     zhongjiang: issue.winnerJoinId === join.id ? 1 : 0,
   }
@@ -145,6 +159,13 @@ function pastWinnerRow(state: DemoState, request: FastifyRequest, issue: LuckIss
   }
 }
 
+/** The revealed issues of the same goods before this one, the latest first. */
+function pastIssues(state: DemoState, issue: LuckIssue): LuckIssue[] {
+  return state.luck.issues
+    .filter((i) => i.goodsId === issue.goodsId && i.status === 3 && i.issue < issue.issue)
+    .sort((a, b) => b.issue - a.issue)
+}
+
 interface Routes {
   post: (path: string, h: ApiHandler) => void
   personal: (path: string, h: PersonalHandler) => void
@@ -156,7 +177,13 @@ export function issuePageRoutes(state: DemoState, { post, personal }: Routes): v
     const id = int(f, name, { min: 1, max: MAX_ID })
     return id === undefined ? undefined : issueById(w(), id)
   }
-  const pageOf = (f: Fields) => (has(f, 'page') ? int(f, 'page', { min: 1, max: 10_000 }) : 1)
+  /** The issue named by `name` and the `page`, or the refusal. */
+  const pagedIssue = (f: Fields, name: string) => {
+    const issue = issueOf(f, name)
+    const page = pageField(f)
+    if (!issue) return { refusal: fail(DETAIL_TEXTS.noIssue) }
+    return page === undefined ? { refusal: fail(BAD_FIELDS) } : { issue, page }
+  }
 
   // {issue_id, token?}: without a token the user's own figures are 0
   post('/luck/luckdetail', ({ fields, request }) => {
@@ -174,54 +201,85 @@ export function issuePageRoutes(state: DemoState, { post, personal }: Routes): v
 
   // {id, page}: the take-parts of an issue, the latest first
   post('/luck/luckRecord', ({ fields, request }) => {
-    const issue = issueOf(fields, 'id')
-    const page = pageOf(fields)
-    if (!issue || page === undefined) return fail(DETAIL_TEXTS.noIssue)
+    const { issue, page, refusal } = pagedIssue(fields, 'id')
+    if (!issue) return refusal
     const rows = joinsOf(w(), issue)
       .sort((a, b) => b.at - a.at || b.id - a.id)
       .map((j) => recordRow(state, request, issue, j))
-    return ok(paged(rows, page, RECORD_PAGE_SIZE))
+    return ok(pageOf(rows, page, RECORD_PAGE_SIZE))
   })
 
-  // {id, page}: the other revealed issues of the same goods, the latest reveal first
+  // {id, page}: the earlier revealed issues of the same goods, the latest first
   post('/luck/luckHistory', ({ fields, request }) => {
-    const issue = issueOf(fields, 'id')
-    const page = pageOf(fields)
-    if (!issue || page === undefined) return fail(DETAIL_TEXTS.noIssue)
-    const rows = w()
-      .issues.filter((i) => i.goodsId === issue.goodsId && i.status === 3 && i.id !== issue.id)
-      .sort((a, b) => (b.revealAt ?? 0) - (a.revealAt ?? 0) || b.id - a.id)
-      .map((i) => pastWinnerRow(state, request, i))
-    return ok(paged(rows, page, RECORD_PAGE_SIZE))
+    const { issue, page, refusal } = pagedIssue(fields, 'id')
+    if (!issue) return refusal
+    const rows = pastIssues(state, issue).map((i) => pastWinnerRow(state, request, i))
+    return ok(pageOf(rows, page, RECORD_PAGE_SIZE))
   })
 
   // {record_id, page}: one take-part's codes, paged; or {issue_id, user_id, add_time}: the codes of
-  // that user's take-part at that time, all of them
-  personal('/luck/userIssuedetail', ({ fields }) => {
+  // that user's take-part at that time (its `add_time`, to the millisecond), all of them. The codes of
+  // a take-part are as public as its row: no sign-in needed.
+  post('/luck/userIssuedetail', ({ fields }) => {
     if (has(fields, 'record_id')) {
       const id = int(fields, 'record_id', { min: 1, max: MAX_ID })
-      const page = pageOf(fields)
+      const page = pageField(fields)
       const join = id === undefined ? undefined : w().joins.find((j) => j.id === id)
-      if (!join || page === undefined) return fail(DETAIL_TEXTS.noRecord)
-      const { data, current_page, last_page } = paged(codesOf(join), page, CODE_PAGE_SIZE)
-      return ok({ luck_number: data.map((luck_number) => ({ luck_number })), join_time: secondsText(join.at), current_page, last_page })
+      if (!join) return fail(DETAIL_TEXTS.noRecord)
+      if (page === undefined) return fail(BAD_FIELDS)
+      const { data, current_page, last_page } = pageOf(codesOf(join), page, CODE_PAGE_SIZE)
+      return ok({ luck_number: data.map((luck_number) => ({ luck_number })), join_time: joinTime(join.at), current_page, last_page })
     }
     const issue = issueOf(fields, 'issue_id')
     const userId = int(fields, 'user_id', { min: 0, max: MAX_ID })
-    const at = text(fields, 'add_time', { min: 1, max: 32 })
-    const join = issue && joinsOf(w(), issue).find((j) => j.userId === userId && secondsText(j.at) === at)
+    const at = text(fields, 'add_time', { min: 1, max: 40 })
+    if (!issue || userId === undefined || at === undefined) return fail(BAD_FIELDS)
+    const join = joinsOf(w(), issue).find((j) => j.userId === userId && joinTime(j.at) === at)
     if (!join) return fail(DETAIL_TEXTS.noRecord)
-    return ok({ luck_number: codesOf(join).map((luck_number) => ({ luck_number })), join_time: secondsText(join.at) })
+    return ok({ luck_number: codesOf(join).map((luck_number) => ({ luck_number })), join_time: joinTime(join.at) })
   })
 
   // {issue_id}: every code the signed-in user holds in the issue
   personal('/luck/getLucknumber', ({ user, fields }) => {
     const issue = issueOf(fields, 'issue_id')
     if (!issue) return fail(DETAIL_TEXTS.noIssue)
-    return ok(
-      joinsOf(w(), issue)
-        .filter((j) => j.userId === user.id)
-        .flatMap(codesOf),
-    )
+    return ok(joinsOf(w(), issue).filter(ownedBy(user)).flatMap(codesOf))
+  })
+
+  // {issue_id}: how the winning number came about: sum % need_count + guding, over the entries listed
+  post('/luck/luckReusltDetail', ({ fields }) => {
+    const issue = issueOf(fields, 'issue_id')
+    if (!issue) return fail(DETAIL_TEXTS.noIssue)
+    if (issue.status !== 3 || issue.winSum === null) return fail(DETAIL_TEXTS.notRevealed)
+    return ok({
+      win_number: issue.win_number,
+      sum: issue.winSum,
+      need_count: issue.need_count,
+      guding: FIRST_CODE,
+      zhuanhuan: sumJoinsOf(w(), issue).map((j) => ({
+        date: dayOf(j.at),
+        hour: hourOf(j.at),
+        lastdata: timeFigure(j.at),
+        nickname: j.nickname,
+      })),
+    })
+  })
+
+  // {token?, issue_id}: where the winning code fell in the issues of the goods before this one
+  post('/luck/qushi', ({ fields }) => {
+    const issue = issueOf(fields, 'issue_id')
+    if (!issue) return fail(DETAIL_TEXTS.noIssue)
+    const past = pastIssues(state, issue).slice(0, TREND_ISSUES).reverse()
+    const positions = past.map((i) => Math.round((((i.win_number ?? FIRST_CODE) - FIRST_CODE + 1) * 100) / i.need_count))
+    const segments = Array.from({ length: TREND_SEGMENTS }, () => 0)
+    for (const p of positions) segments[Math.min(TREND_SEGMENTS - 1, Math.max(0, Math.ceil(p / (100 / TREND_SEGMENTS)) - 1))] += 1
+    return ok({ hengzuobiao: past.map((i) => String(i.issue)), zhongzuobiao1: positions, duanshudetail: segments.map((n) => [n]) })
+  })
+
+  // {good_id}: the goods' detail pictures
+  post('/main/tuwen', ({ fields, request }) => {
+    const g = goodsById(state, int(fields, 'good_id', { min: 1, max: MAX_ID }))
+    if (!g) return fail(DETAIL_TEXTS.noGoods)
+    return ok({ detail: g.detail.map((p) => publicUrl(request, p)) })
   })
 }

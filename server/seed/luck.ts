@@ -161,7 +161,16 @@ interface History {
 
 const HISTORY: Record<number, History> = {
   10: {
+    // eleven revealed issues: past winners over two pages, a trend over ten issues
     past: [
+      [1400, 'p'],
+      [1300, 'p'],
+      [1150, 'p'],
+      [1000, 'p'],
+      [900, 'p'],
+      [760, 'p'],
+      [600, 'p'],
+      [450, 'p'],
       [300, 'p'],
       [120, 2],
       [8, 'p'],

@@ -34,7 +34,17 @@ import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } f
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
 import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
 import type { LedgerRow, RechargeOrder, RechargeRecord, WithdrawalRecord } from './types/wallet'
-import type { ExchangeRecord, IssueDetail, IssueResult, LuckyCode, PastWinner, TakePartCodes } from './types/issue'
+import type {
+  ExchangeRecord,
+  IssueDetail,
+  IssueResult,
+  LuckyCode,
+  PastWinner,
+  PictureDetail,
+  TakePartCodes,
+  TrendData,
+  WinningCalculation,
+} from './types/issue'
 import type { WishEntry } from './types/wish'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
@@ -117,7 +127,7 @@ export const operations = {
   userLuckhistory: post<PagedList>('/main/userLuckhistory'),
   userzj: post<PagedList>('/main/userzj'),
   usersd: post('/main/usersd'),
-  tuwen: post('/main/tuwen'),
+  tuwen: post<PictureDetail>('/main/tuwen'),
   getBtbRealtime: post<MarketData>('/main/getbtcshishi'),
   haibao: post('/main/haibao'),
   luckNotice: post('/main/newluck3'),
@@ -143,8 +153,8 @@ export const operations = {
   luckHistory: post<PagedList<PastWinner>>('/luck/luckHistory'),
   userIssuedetail: post<TakePartCodes>('/luck/userIssuedetail'),
   myLuckNumber: post<LuckyCode[]>('/luck/getLucknumber'),
-  luckReusltDetail: post('/luck/luckReusltDetail'),
-  qushi: post('/luck/qushi'),
+  luckReusltDetail: post<WinningCalculation>('/luck/luckReusltDetail'),
+  qushi: post<TrendData>('/luck/qushi'),
   myLuck: post<PagedList>('/luck/myLuck'),
   myluckeDetail: post('/luck/myluckeDetail'),
   myLucked: post<PagedList>('/luck/myLucked'),

@@ -1,5 +1,6 @@
 // Records of one issue's pages: the issue, its revealed result, its take-parts, the earlier
-// winners of its goods and lucky codes. Every field that comes from the server may be missing or null.
+// winners of its goods, lucky codes, the winning-number calculation, the trend of the lucky
+// positions and the picture detail. Every field that comes from the server may be missing or null.
 
 type Maybe<T> = T | null | undefined
 type Id = Maybe<number | string>
@@ -34,6 +35,7 @@ export interface IssueDetail {
   issue?: Figure
   good_name?: Maybe<string>
   scrollpic?: Maybe<Maybe<string>[]>
+  price?: Figure
   /** 1 open, 2 full and counting down, 3 revealed */
   status?: Figure
   need_count?: Figure
@@ -46,7 +48,7 @@ export interface IssueDetail {
   userJoinTime?: Figure
   /** seconds to the reveal (status 2) */
   daoshiji?: Figure
-  /** local time "YYYY-MM-DD HH:MM:SS" (status 2 and 3) */
+  /** local time "YYYY-MM-DD HH:MM:SS", 180 s before the reveal (status 2 and 3) */
   end_time?: Maybe<string>
   luckerInfo?: Maybe<IssueWinner>
   newIssue?: Maybe<NewerIssue>
@@ -66,7 +68,9 @@ export interface IssueResult {
   headurl?: Maybe<string>
   /** the reveal time */
   end_time?: Maybe<string>
+  /** the winner's entry time */
   user_jointime?: Maybe<string>
+  /** the winner's number of codes */
   userJoinCount?: Figure
   luck_number?: Figure
   win_number?: Figure
@@ -102,10 +106,45 @@ export interface PastWinner {
 /** A lucky code: a plain value, or a record with `luck_number`. */
 export type LuckyCode = Figure | { luck_number?: Figure }
 
-/** The `data` of `userIssuedetail`: one take-part's codes (paged when asked by `record_id`). */
+/**
+ * The `data` of `userIssuedetail`: one take-part's codes (paged when asked by `record_id`), or a
+ * participant's codes with the line about the take-part (asked by `user_id` and `add_time`).
+ */
 export interface TakePartCodes {
   luck_number?: Maybe<LuckyCode[]>
   join_time?: Maybe<string>
   current_page?: Figure
   last_page?: Figure
+}
+
+/** One time value of the calculation. */
+export interface TimeValue {
+  date?: Maybe<string>
+  hour?: Maybe<string>
+  lastdata?: Figure
+  nickname?: Maybe<string>
+}
+
+/** The `data` of `luckReusltDetail`: win_number = sum % need_count + guding. */
+export interface WinningCalculation {
+  win_number?: Figure
+  sum?: Figure
+  need_count?: Figure
+  guding?: Figure
+  zhuanhuan?: Maybe<Maybe<TimeValue>[]>
+}
+
+/** The `data` of `qushi`. */
+export interface TrendData {
+  /** issue numbers of the issues before this one */
+  hengzuobiao?: Maybe<Figure[]>
+  /** the lucky position of each, 0 to 100 */
+  zhongzuobiao1?: Maybe<Figure[]>
+  /** per position segment a list whose first element is shown */
+  duanshudetail?: Maybe<Maybe<Figure[]>[]>
+}
+
+/** The `data` of `tuwen`. */
+export interface PictureDetail {
+  detail?: Maybe<Maybe<string>[]>
 }

@@ -15,7 +15,7 @@ import { useUserStore } from '@/app/store/user'
 import { useSubmit } from '@/features/submit/useSubmit'
 import { idOf, numberOf, recordOf } from '@/lib/read'
 import { useNavigation, usePageTimers } from '@/platform/lifecycle'
-import { msg, showModal, successToast, toast } from '@/platform/ui'
+import { msg, showModal, successToast, toast, type ModalResult } from '@/platform/ui'
 
 export const POINTS_PAGE = 'pages/newluck/newluck'
 export const SHORT_DELAY_MS = 1000
@@ -39,8 +39,8 @@ export interface JoinOptions {
   /** the success toast (default "换取成功"); with `successModal` the text of a one-button dialog of that title */
   successText?: string
   successModal?: string
-  /** after a successful join */
-  onJoined?: (item: JoinItem) => void
+  /** after a successful join; with `successModal`, how its dialog was closed */
+  onJoined?: (item: JoinItem, modal?: Promise<ModalResult>) => void
 }
 
 /** The join list as the server takes it: compact JSON, keys `issue_id` then `join_time`. */
@@ -131,9 +131,10 @@ export function useJoin(opts: JoinOptions = {}) {
           return
         }
         const text = opts.successText ?? '换取成功'
-        if (opts.successModal) void showModal({ title: opts.successModal, content: text, showCancel: false })
+        let closed: Promise<ModalResult> | undefined
+        if (opts.successModal) closed = showModal({ title: opts.successModal, content: text, showCancel: false })
         else successToast(text)
-        opts.onJoined?.(item)
+        opts.onJoined?.(item, closed)
       })
       .then(() => undefined)
   }
