@@ -195,6 +195,11 @@ export type LoadResult = 'rows' | 'refused' | 'failed' | 'stale' | 'skipped'
 export interface PagedListOptions<Row, K> extends PagingRules {
   /** where the paged answer stands (default `data`) */
   place?: PagedPlace
+  /**
+   * An unpaged list: the answer holds the whole list, where this reads it (e.g. `data.lucklist`).
+   * Each load replaces the rows and the list ends with it.
+   */
+  whole?: (res: Envelope) => unknown
   /** the first current key (default `'default'`) */
   key?: K
   /** turns the answer's rows into the list's rows (default: as they come) */
@@ -268,7 +273,7 @@ export function usePagedList<Row = any, K = string>(
       core.settle(t, { kind: 'refused' })
       return 'refused'
     }
-    const p = readPaged(res, opts.place)
+    const p = opts.whole ? { rows: listOf(opts.whole(res)), current: 1, last: 1 } : readPaged(res, opts.place)
     const got = opts.mapRows ? opts.mapRows(p.rows, res) : (p.rows as Row[])
     const list = rowsRef(k)
     list.value = t.page === 1 ? got : [...list.value, ...got]

@@ -45,7 +45,7 @@ describe('one-category page', () => {
     expect(f.all('goods-row')).toHaveLength(1)
   })
 
-  it('takes the category and title from the query; overlapping loads of one page add its rows once', async () => {
+  it('takes the category and title from the query; a second bottom while a page loads asks nothing more, and its rows come once', async () => {
     const req = fakeReq().answer('selectGood', page([1]))
     const release = req.hold('selectGood')
     const f = await open(req, buildUrl('pages/tabbar/home/fenlei', { type: 8, title: '食品 & 饮料' }))
@@ -54,7 +54,6 @@ describe('one-category page', () => {
     expect(f.all('s-navbar-title')[0].textContent).toBe('食品 & 饮料')
     expect(f.sent()[0]).toEqual({ goodType: '8', orderWhat: 'zonghe', page: 1 })
     const a = req.hold('selectGood')
-    const b = req.hold('selectGood')
     await f.bottom()
     await f.bottom()
     expect(
@@ -62,9 +61,8 @@ describe('one-category page', () => {
         .sent()
         .slice(1)
         .map((p) => p.page),
-    ).toEqual([2, 2])
+    ).toEqual([2])
     a(page([2]))
-    b(page([2]))
     await flushPromises()
     expect(f.all('goods-row')).toHaveLength(2)
   })
