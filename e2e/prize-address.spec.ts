@@ -23,7 +23,10 @@ test('a prize won gets its address through the picker, is shipped, followed and 
   await signIn(page)
   await openApp(page, LIST)
   const list = onPage(page, LIST)
-  const row = list.getByTestId('prize-row').filter({ has: page.getByTestId('prize-action').filter({ hasText: '填写收货地址' }) }).first()
+  const row = list
+    .getByTestId('prize-row')
+    .filter({ has: page.getByTestId('prize-action').filter({ hasText: '填写收货地址' }) })
+    .first()
   await expect(row).toBeVisible()
   const name = (await row.getByTestId('prize-name').textContent())?.trim() ?? ''
   expect(name).not.toBe('')
