@@ -70,12 +70,12 @@ test('a prize won gets its address through the picker, is shipped, followed and 
   expect((await request.post('/demo/prize/ship', { data: { id: issueId, kind: 'kd' } })).ok()).toBe(true)
   await openApp(page, `${SHIPPING}?issue_id=${issueId}`)
   const shipping = onPage(page, SHIPPING)
-  await expect(shipping.getByTestId('detail-shipping')).toBeVisible()
-  await expect(shipping.getByTestId('detail-wldh')).toContainText('单号：')
-  await expect(shipping.getByTestId('detail-name')).toHaveText(`收货人：${consignee}`)
-  await expect(shipping.getByTestId('detail-good-name')).toHaveText(name)
+  await expect(shipping.getByTestId('shipping')).toBeVisible()
+  await expect(shipping.getByTestId('waybill')).toContainText('单号：')
+  await expect(shipping.getByTestId('consignee-name')).toHaveText(`收货人：${consignee}`)
+  await expect(shipping.getByTestId('goods-name')).toHaveText(name)
   await expectAccessible(page)
-  const waybill = ((await shipping.getByTestId('detail-wldh').textContent()) ?? '').replace('单号：', '').trim()
+  const waybill = ((await shipping.getByTestId('waybill').textContent()) ?? '').replace('单号：', '').trim()
 
   // on the list: the same parcel in the pop-up, and "确认收货" ends the delivery
   await openApp(page, LIST)

@@ -37,11 +37,11 @@ interface Seen {
 }
 
 function seen(p: OpenedPage): Seen {
-  const cell = p.q('detail-shipping')
+  const cell = p.q('shipping')
   return {
-    status: p.get('detail-status').textContent ?? '',
-    second: p.get('detail-second').textContent ?? '',
-    shipping: cell ? [p.get('detail-kuaidi').textContent ?? '', p.get('detail-wldh').textContent ?? ''] : null,
+    status: p.get('status-text').textContent ?? '',
+    second: p.q('status-line')?.textContent ?? '',
+    shipping: cell ? [p.get('courier').textContent ?? '', p.get('waybill').textContent ?? ''] : null,
   }
 }
 
@@ -100,12 +100,12 @@ describe('prize order detail and prize shipping detail', () => {
     const row = { ...BASE, ...fields }
     const a = await openLucky(row)
     expect(seen(a)).toEqual(lucky)
-    expect(a.q('detail-consignee') !== null).toBe(!!row.shouhuo_name)
+    expect(a.q('address') !== null).toBe(!!row.shouhuo_name)
     expect(a.get('detail-win').textContent).toContain('换得号码：10000008')
     closePages()
     const b = await openShipping(row)
     expect(seen(b)).toEqual(shipping)
-    expect(b.q('detail-consignee') !== null).toBe(!!row.shouhuo_name)
+    expect(b.q('address') !== null).toBe(!!row.shouhuo_name)
     expect(b.get('detail-issue').textContent).toBe('期号：20240501')
   })
 
@@ -117,20 +117,20 @@ describe('prize order detail and prize shipping detail', () => {
     closePages()
     const b = await openPage(LUCKY, LuckyDetail)
     expect(seen(b)).toEqual({ status: '', second: '', shipping: null })
-    expect(b.get('detail-good-name').textContent).toBe('')
+    expect(b.get('goods-name').textContent).toBe('')
   })
 
   it('"复制" writes the waybill on both; only the order detail says so', async () => {
     const copy = vi.spyOn(runtime, 'setClipboard').mockResolvedValue(true)
     const toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
     const a = await openLucky({ ...BASE, status: 3, fahuo_detail: KD })
-    await a.tap('detail-copy')
+    await a.tap('copy')
     expect(copy).toHaveBeenLastCalledWith('SF1000')
     expect(toast).toHaveBeenCalledWith('复制成功', { duration: 1500 })
     closePages()
     toast.mockClear()
     const b = await openShipping({ ...BASE, fahuo_detail: KD })
-    await b.tap('detail-copy')
+    await b.tap('copy')
     expect(copy).toHaveBeenCalledTimes(2)
     expect(copy).toHaveBeenLastCalledWith('SF1000')
     expect(toast).not.toHaveBeenCalled()
@@ -149,6 +149,6 @@ describe('prize order detail and prize shipping detail', () => {
     await flushPromises()
     expect(req.sent('getLuckeddetail')).toHaveLength(3)
     expect(shown).toHaveBeenCalledWith('奖品不存在')
-    expect(p.get('detail-good-name').textContent).toBe('蓝牙耳机')
+    expect(p.get('goods-name').textContent).toBe('蓝牙耳机')
   })
 })
