@@ -115,6 +115,12 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
     page: 'pages/choujiang/choujiang-detail/choujiang-detail',
   },
   { color: '#ff7965', on: '#fff8ec', where: 'the join bar\'s "立即追加"', page: 'pages/choujiang/choujiang-detail/choujiang-detail' },
+  {
+    color: '#ffffff',
+    on: '#ee0a24',
+    where: 'the danger-coloured button "提交收货地址"',
+    page: 'pages/choujiang/chooseAddress/chooseAddress, pages/eggs/chooseAddress',
+  },
 ]
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']

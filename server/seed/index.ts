@@ -33,6 +33,7 @@ export function freshWorld(settings: Settings): World {
   const users = seedUsers(settings).map(toUser)
   const categories = seedCategories()
   const goods = seedGoods()
+  const addresses = seedAddresses()
   return {
     site: seedSite(settings),
     users,
@@ -52,8 +53,8 @@ export function freshWorld(settings: Settings): World {
     orders: seedOrders(now, goods),
     payments: new Map(),
     checkout: seedCheckout(),
-    addresses: seedAddresses(),
-    luck: seedLuck(now, { goods, categories, users }),
+    addresses,
+    luck: seedLuck(now, { goods, categories, users, addresses }),
     wallet: seedWallet(now),
     agents: seedAgentWorld(now),
   }

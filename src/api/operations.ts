@@ -45,6 +45,7 @@ import type {
   TrendData,
   WinningCalculation,
 } from './types/issue'
+import type { LuckedRow, PrizeShipment } from './types/prizeDetail'
 import type { WishEntry } from './types/wish'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
@@ -157,10 +158,10 @@ export const operations = {
   qushi: post<TrendData>('/luck/qushi'),
   myLuck: post<PagedList>('/luck/myLuck'),
   myluckeDetail: post('/luck/myluckeDetail'),
-  myLucked: post<PagedList>('/luck/myLucked'),
+  myLucked: post<PagedList<LuckedRow>>('/luck/myLucked'),
   listNewmyLucked: post<PagedList>('/luck/newmyLucked'),
   listRecieve: post<PagedList>('/luck/zhuanzengrecord'),
-  getLuckeddetail: post('/luck/luckeddetail'),
+  getLuckeddetail: post<PrizeShipment>('/luck/luckeddetail'),
   selcetluckedAddress: post('/luck/selcetluckedAddress'),
   confirmLuck: post('/luck/confirmLuck'),
   zhuanzeng: post('/luck/zhuanzeng'),

@@ -12,8 +12,9 @@
 //              none the cell stays empty.
 //
 // With `sameIdAsks: false` (the address pages) the detail is asked only when the current id takes
-// another value, so picking the address already current sends nothing; a failed detail keeps the
-// picked id as the current one (it is what a submission sends) and shows no stale name or street.
+// another value, so picking the address already current sends nothing; the picked id is current
+// from the pick on (it is what a submission sends, also when its detail fails), with no stale name
+// or street shown while its detail is on its way or after it failed.
 // With `sameIdAsks: true` (the checkout pages) every pick asks, and a failed detail leaves the
 // address as it was.
 //
@@ -110,7 +111,12 @@ export function pickAddress(opts: PickAddressOptions) {
     picks++
     const id = idOf(recordOf(payload).id)
     if (id === undefined) return
-    if (!opts.sameIdAsks && id === addressId.value) return
+    if (!opts.sameIdAsks) {
+      if (id === addressId.value) return
+      // the picked id is current at once: no field of the former address stays shown meanwhile
+      address.value = { id }
+      picked.value = true
+    }
     void readDetail(id, true)
   }
 
