@@ -11,6 +11,7 @@ import { seedNotices } from './notices'
 import { seedCheckout, seedOrders } from './order'
 import { seedWallet } from './wallet'
 import { seedLuck } from './luck'
+import { seedEggs } from './eggs'
 import { seedAgentWorld } from './agent'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
@@ -33,6 +34,7 @@ export function freshWorld(settings: Settings): World {
   const users = seedUsers(settings).map(toUser)
   const categories = seedCategories()
   const goods = seedGoods()
+  const luck = seedLuck(now, { goods, categories, users })
   return {
     site: seedSite(settings),
     users,
@@ -53,8 +55,9 @@ export function freshWorld(settings: Settings): World {
     payments: new Map(),
     checkout: seedCheckout(),
     addresses: seedAddresses(),
-    luck: seedLuck(now, { goods, categories, users }),
+    luck,
     wallet: seedWallet(now),
+    eggs: seedEggs(now, goods, luck.joins),
     agents: seedAgentWorld(now),
   }
 }
