@@ -126,4 +126,23 @@ describe('blind-box game', () => {
     expect(state().luck.issues.every((i) => !isEggRecordId(i.id))).toBe(true)
     expect(state().eggs.records.every((r) => isEggRecordId(r.id))).toBe(true)
   })
+
+  it('answers the prize routes for its records: consignment, dispatch and the shipping detail', async () => {
+    const token = await signIn()
+    const won = (await post('/jindan/zajindan', { token })).data.record_id
+    const before = Number((await post('/userinfo/getUserinfo', { token })).data.balance)
+    expect(await post('/luck/jishou', { token, issue_id: won, ctype: 2 })).toMatchObject({ code: 1 })
+    const row = await rowOf(token, won)
+    expect(Number((await post('/userinfo/getUserinfo', { token })).data.balance)).toBeCloseTo(before + Number(row!.jishou_price), 2)
+
+    const awaiting = state().eggs.records.find((r) => r.status === 2)!.id
+    const ship = (id: number) =>
+      kit.app.inject({ method: 'POST', url: '/demo/prize/ship', payload: { id, kind: 'kd' }, remoteAddress: '127.0.0.1' })
+    expect((await ship(awaiting)).statusCode).toBe(200)
+    expect((await ship(awaiting)).statusCode).toBe(400)
+    expect((await post('/luck/luckeddetail', { token, issue_id: awaiting })).data).toMatchObject({
+      fahou_text: '已发货',
+      fahuo_detail: { detaltype: 'kd' },
+    })
+  })
 })
