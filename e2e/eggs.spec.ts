@@ -1,5 +1,6 @@
 // The blind-box road: the demo account opens a box, finds the prize on its prize list and
-// consigns it, which credits the service-fee balance; the preview page shows the goods on offer.
+// consigns it, which credits the service-fee balance, and confirms a shipped prize as received; the
+// preview page shows the goods on offer.
 import { expect, test } from '@playwright/test'
 import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
 
@@ -67,6 +68,19 @@ test('a box opened in the game lands on the prize list, where its consignment cr
   const balanceAfter = Number((await api(request, '/userinfo/getUserinfo', { token })).data.balance)
   expect(Math.round((balanceAfter - balanceBefore) * 100)).toBe(Math.round(Number(record.jishou_price) * 100))
   expect(await requestCount(request, '/luck/jishou')).toBe(1)
+
+  // The shipped prize is confirmed as received in the receipt dialog.
+  const shipped = prizes.getByTestId('card').filter({ hasText: '已发货' })
+  const shippedName = ((await shipped.getByTestId('card-name').textContent()) ?? '').trim()
+  await shipped.getByTestId('receive').click()
+  const receipt = page.getByTestId('receipt')
+  await expect(receipt).toContainText('您确认收到货品了吗？')
+  await expectAccessible(page)
+  await receipt.getByTestId('receipt-confirm').click()
+  await expect(receipt).toBeHidden()
+  await expect(prizes.getByTestId('card').filter({ hasText: '已发货' })).toHaveCount(0)
+  await expect(prizes.getByTestId('card').filter({ hasText: shippedName }).filter({ hasText: '已收货' })).not.toHaveCount(0)
+  expect(await requestCount(request, '/jindan/confirmSh')).toBe(1)
 })
 
 test('the preview page shows the goods handed to it and opens their product pages', async ({ page, request }) => {
