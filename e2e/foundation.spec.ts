@@ -37,20 +37,20 @@ test('the app opens on the home tab; tabs switch; the cart badge shows', async (
 
 test('a later page opens as a placeholder with a way back; its path stays out of sight', async ({ page }) => {
   // A page with a platform bar keeps only that bar.
-  await openApp(page, 'pages/eggs/index')
-  const eggs = top(page)
-  await expect(eggs.getByTestId('placeholder')).toHaveAttribute('data-path', 'pages/eggs/index')
-  await expect(eggs.getByTestId('placeholder')).toHaveText('此页面即将上线')
-  await expect(eggs).not.toContainText('pages/eggs/index')
-  await expect(eggs.locator('.van-nav-bar')).toHaveCount(1)
-  await expect(eggs.locator('.van-nav-bar__title')).toHaveText('我的奖品')
+  await openApp(page, 'pages/choujiang/choujiang-history/choujiang-history')
+  const history = top(page)
+  await expect(history.getByTestId('placeholder')).toHaveAttribute('data-path', 'pages/choujiang/choujiang-history/choujiang-history')
+  await expect(history.getByTestId('placeholder')).toHaveText('此页面即将上线')
+  await expect(history).not.toContainText('pages/choujiang/choujiang-history')
+  await expect(history.locator('.van-nav-bar')).toHaveCount(1)
+  await expect(history.locator('.van-nav-bar__title')).toHaveText('抽奖记录')
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
 
   // Another page gets a bar whose back arrow goes back.
-  await openApp(page, 'pages/me/trade/recievebox')
+  await openApp(page, 'pages/choujiang/user-index/user-index')
   const orders = top(page)
-  await expect(orders.getByTestId('placeholder')).toHaveAttribute('data-path', 'pages/me/trade/recievebox')
+  await expect(orders.getByTestId('placeholder')).toHaveAttribute('data-path', 'pages/choujiang/user-index/user-index')
   await page.screenshot({ path: test.info().outputPath('placeholder.png') })
   await orders.locator('.van-nav-bar__arrow').click()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')

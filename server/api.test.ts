@@ -167,7 +167,7 @@ describe('catalogue routes', () => {
   })
 
   it.each([
-    ['POST', '/jindan/zajindan'],
+    ['POST', '/main/rankingGood'],
     ['POST', '/luck/commentsList'],
     ['POST', '/luck/uploadShowpic'],
     ['GET', '/act/share?userx=DEMO01'],

@@ -6,6 +6,7 @@ import { freshWorld } from './seed'
 import { newToken, tokenDigest } from './secrets'
 import type { AddressRecord } from './seed/address'
 import type { AgentWorld } from './seed/agent'
+import type { EggWorld } from './seed/eggs'
 import type { CategorySeed, Goods, HomeWorld } from './seed/goods'
 import type { LuckWorld } from './seed/luck'
 import type { NoticeRow } from './seed/notices'
@@ -123,6 +124,8 @@ export interface World {
   luck: LuckWorld
   /** recharges, withdrawals, transfers and the points ledger (rules in routes/wallet.ts) */
   wallet: WalletWorld
+  /** the blind-box game's prizes and what counts towards openings (rules in eggs.ts) */
+  eggs: EggWorld
   /** agents' teams and ledgers, invitations, transfers, coupon cards, market readings */
   agents: AgentWorld
 }
@@ -159,6 +162,7 @@ export class DemoState implements World {
   declare addresses: AddressRecord[]
   declare luck: LuckWorld
   declare wallet: WalletWorld
+  declare eggs: EggWorld
   declare agents: AgentWorld
 
   constructor(readonly settings: Settings) {

@@ -11,6 +11,7 @@ import { seedNotices } from './notices'
 import { seedCheckout, seedOrders } from './order'
 import { seedWallet } from './wallet'
 import { seedLuck } from './luck'
+import { seedEggs } from './eggs'
 import { seedAgentWorld } from './agent'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
@@ -34,6 +35,7 @@ export function freshWorld(settings: Settings): World {
   const categories = seedCategories()
   const goods = seedGoods()
   const addresses = seedAddresses()
+  const luck = seedLuck(now, { goods, categories, users, addresses })
   return {
     site: seedSite(settings),
     users,
@@ -54,8 +56,9 @@ export function freshWorld(settings: Settings): World {
     payments: new Map(),
     checkout: seedCheckout(),
     addresses,
-    luck: seedLuck(now, { goods, categories, users, addresses }),
+    luck,
     wallet: seedWallet(now),
+    eggs: seedEggs(now, goods, luck.joins),
     agents: seedAgentWorld(now),
   }
 }

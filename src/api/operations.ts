@@ -3,6 +3,7 @@
 // row its type when a screen starts to read it. Every record type is all-optional, since the server
 // is not trusted: read the values through `@/lib/read`.
 import type { Address } from './types/address'
+import type { BlindBoxPrize, EggOpened, EggsInfo } from './types/eggs'
 import type { CouponCard, FirstLevelTeam, InviteSummary, MarketData, TeamMember, TransferRecord } from './types/agent'
 import type {
   Freight,
@@ -206,9 +207,9 @@ export const operations = {
   getDrawDetail: post<WithdrawalRecord>('/Invent/drawDetail'),
   listTransferRecord: post<PagedInOrderNum<TransferRecord>>('/Transfer/transferRecord'),
   transferRecord: post('/Transfer/initTran'),
-  getEggsInfo: post('/jindan/jindaninfo'),
-  smashEggs: post('/jindan/zajindan'),
-  listEggs: post('/Jindan/jindanRecord'),
+  getEggsInfo: post<EggsInfo>('/jindan/jindaninfo'),
+  smashEggs: post<EggOpened>('/jindan/zajindan'),
+  listEggs: post<PagedList<BlindBoxPrize>>('/Jindan/jindanRecord'),
   createEggsAddress: post('/Jindan/selectaddress'),
   share: get('/act/share'),
   // Two names the screens call whose paths the server documentation leaves open; see README.

@@ -1,0 +1,120 @@
+// The blind-box game: the goods an opening can give, the prizes users have opened, and the points
+// users consumed before the issue world's records begin. Rules are in ../eggs.ts.
+import type { Goods } from './goods'
+import type { LuckJoin } from './luck'
+
+/** 0 void (not listed), 1 won, 2 awaiting dispatch, 3 consigned, 4 shipped, 5 received. */
+export type EggStatus = 0 | 1 | 2 | 3 | 4 | 5
+
+export interface EggShipment {
+  detaltype: 'kd' | 'xnwp'
+  /** the courier, or the card number of virtual goods */
+  kuaidi: string
+  /** the waybill number, or the card secret of virtual goods */
+  wldh: string
+  at: number
+}
+
+export interface EggConsignee {
+  name: string
+  tel: string
+  address: string
+}
+
+/** One prize opened in the game. */
+export interface EggRecord {
+  /** from EGG_RECORD_BASE, apart from every issue id */
+  id: number
+  userId: number
+  /** the mall goods won */
+  goodId: number
+  good_name: string
+  showpic: string
+  /** yuan, as text */
+  price: string
+  /** what a consignment credits, in fen */
+  jishouFen: number
+  /** 1: may be consigned */
+  jishoukaiguan: 0 | 1
+  status: EggStatus
+  at: number
+  consignee: EggConsignee | null
+  shipment: EggShipment | null
+}
+
+export interface EggWorld {
+  /** mall goods ids an opening can give, in the order the game shows them */
+  prizeGoods: number[]
+  records: EggRecord[]
+  /** user id -> points consumed before the issue world's joins (they count towards openings) */
+  earlierPoints: Map<number, number>
+}
+
+export const EGG_RECORD_BASE = 900001
+export const POINTS_PER_OPENING = 666
+/** a consignment credits this share of the goods' price */
+export const CONSIGN_SHARE = 0.9
+
+const PRIZE_GOODS = [13, 7, 4, 10, 8, 1, 19, 11, 12]
+
+export function consignFen(priceFen: number): number {
+  return Math.floor(priceFen * CONSIGN_SHARE)
+}
+
+/** A new record of the goods for the user (status 1), not yet added to the world. */
+export function eggRecord(id: number, userId: number, g: Goods, at: number): EggRecord {
+  return {
+    id,
+    userId,
+    goodId: g.id,
+    good_name: g.good_name,
+    showpic: g.showpic,
+    price: g.price,
+    jishouFen: consignFen(g.priceFen),
+    jishoukaiguan: 1,
+    status: 1,
+    at,
+    consignee: null,
+    shipment: null,
+  }
+}
+
+const HOUR = 3_600_000
+
+/**
+ * The demo account's prizes in every state that draws something (and one void row), and enough
+ * earlier consumption for two openings left with 120 points towards the next.
+ */
+export function seedEggs(now: number, goods: Goods[], joins: LuckJoin[]): EggWorld {
+  const goodsById = (id: number) => {
+    const g = goods.find((x) => x.id === id)
+    if (!g) throw new Error(`seed eggs: no mall goods ${id}`)
+    return g
+  }
+  const consignee: EggConsignee = { name: '张三', tel: '13800138000', address: '广东省广州市番禺区市桥街道光明北路100号' }
+  const rows: [goods: number, status: EggStatus, hoursAgo: number][] = [
+    [12, 0, 90],
+    [8, 5, 72],
+    [10, 3, 48],
+    [19, 2, 30],
+    [1, 4, 20],
+    [11, 1, 6],
+  ]
+  const records = rows.map(([goodId, status, hoursAgo], i): EggRecord => {
+    const r = eggRecord(EGG_RECORD_BASE + i, 1, goodsById(goodId), now - hoursAgo * HOUR)
+    r.status = status
+    if (status >= 2 && status !== 3) r.consignee = { ...consignee }
+    if (status >= 4)
+      r.shipment = { detaltype: 'kd', kuaidi: '顺丰速运', wldh: `SF10${String(7000 + i)}3348`, at: now - (hoursAgo - 4) * HOUR }
+    // the won prize waiting for a decision may not be consigned: its refusal can be tried
+    if (status === 1) r.jishoukaiguan = 0
+    return r
+  })
+  const inIssues = joins.filter((j) => j.userId === 1).reduce((sum, j) => sum + j.points, 0)
+  const wanted = (records.length + 2) * POINTS_PER_OPENING + 120
+  return {
+    prizeGoods: PRIZE_GOODS.filter((id) => goods.some((g) => g.id === id)),
+    records,
+    earlierPoints: new Map([[1, Math.max(0, wanted - inIssues)]]),
+  }
+}
