@@ -70,7 +70,7 @@ describe('the signed-in user’s records', () => {
     const first = await post('/luck/myLuck', { token, page: 1 })
     expect(first.data).toMatchObject({ current_page: 1, last_page: 2, per_page: RECORDS_PAGE_SIZE })
     expect(first.data.data).toHaveLength(RECORDS_PAGE_SIZE)
-    for (const fields of [{ status: 3 }, { status: 'x' }, { page: 0 }]) {
+    for (const fields of [{ status: 3 }, { status: 'x' }, { page: 0 }] as Record<string, string | number>[]) {
       expect(await post('/luck/myLuck', { token, ...fields })).toMatchObject({ code: 0, msg: BAD_FIELDS })
     }
     expect(await post('/luck/myLuck', { page: 1 })).toMatchObject({ code: 0, msg: NOT_SIGNED_IN })
