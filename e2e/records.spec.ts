@@ -82,4 +82,9 @@ test('a take-part shows among the records, its detail lists the codes, and the u
   await expectAccessible(page)
   await card.getByTestId('card-row').first().click()
   await expect(top(page)).toHaveAttribute('data-page', ISSUE)
+
+  // The empty record page, opened by its path, keeps its issue and shows nothing.
+  await openApp(page, `pages/me/trade/buyDetail?issue_id=${open.id}`)
+  await expect(top(page).getByTestId('buy-detail')).toHaveAttribute('data-issue', String(open.id))
+  await expectAccessible(page)
 })
