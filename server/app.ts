@@ -29,6 +29,7 @@ import prizeRoutes from './routes/prizes'
 import walletRoutes from './routes/wallet'
 import agentRoutes from './routes/agent'
 import inviteRoutes from './routes/invite'
+import recordsRoutes from './routes/records'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -57,6 +58,7 @@ const AREAS = [
   walletRoutes,
   agentRoutes,
   inviteRoutes,
+  recordsRoutes,
 ]
 
 /**

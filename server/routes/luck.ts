@@ -340,21 +340,28 @@ function drawSummary(state: DemoState, request: FastifyRequest) {
 
 // ---- routes ---------------------------------------------------------------------------------------------
 
-export default async function luckRoutes(app: FastifyInstance): Promise<void> {
+/** `post` and `personal` of apiRoutes whose handlers see the issues as they stand now (settled first). */
+export function settledRoutes(app: FastifyInstance) {
   const { state } = app.demo
   const api = apiRoutes(app)
+  return {
+    post: (path: string, h: ApiHandler) =>
+      api.post(path, (call) => {
+        settle(state.luck, state.now())
+        return h(call)
+      }),
+    personal: (path: string, h: PersonalHandler) =>
+      api.personal(path, (call) => {
+        settle(state.luck, state.now())
+        return h(call)
+      }),
+  }
+}
+
+export default async function luckRoutes(app: FastifyInstance): Promise<void> {
+  const { state } = app.demo
   const w = () => state.luck
-  // every route sees the issues as they stand now
-  const post = (path: string, h: ApiHandler) =>
-    api.post(path, (call) => {
-      settle(state.luck, state.now())
-      return h(call)
-    })
-  const personal = (path: string, h: PersonalHandler) =>
-    api.personal(path, (call) => {
-      settle(state.luck, state.now())
-      return h(call)
-    })
+  const { post, personal } = settledRoutes(app)
   const issueOf = (f: Fields, name = 'issue_id') => {
     const id = int(f, name, { min: 1, max: MAX_ID })
     return id === undefined ? undefined : issueById(w(), id)

@@ -32,8 +32,9 @@ const TREND_SEGMENTS = 5
 const PLAYER_REGIONS = ['广东省深圳市', '浙江省杭州市', '四川省成都市', '江苏省南京市', '湖北省武汉市']
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
-const secondsText = (ms: number) => `${formatTime(ms)}:${pad(new Date(ms).getSeconds())}`
-const seconds = (ms: number) => Math.max(0, Math.ceil(ms / 1000))
+/** A moment as the issue pages show it: date, hours, minutes and seconds. */
+export const secondsText = (ms: number) => `${formatTime(ms)}:${pad(new Date(ms).getSeconds())}`
+export const seconds = (ms: number) => Math.max(0, Math.ceil(ms / 1000))
 const dayOf = (ms: number) => {
   const d = new Date(ms)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -43,7 +44,7 @@ const hourOf = (ms: number) => {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
 }
 /** A take-part's time, to the millisecond: it names the take-part in the participant form of userIssuedetail. */
-const joinTime = (ms: number) => `${dayOf(ms)} ${hourOf(ms)}`
+export const joinTime = (ms: number) => `${dayOf(ms)} ${hourOf(ms)}`
 
 function regionOf(state: DemoState, join: LuckJoin): string {
   const user = join.userId > 0 ? state.userById(join.userId) : undefined
@@ -52,7 +53,7 @@ function regionOf(state: DemoState, join: LuckJoin): string {
   return PLAYER_REGIONS[k % PLAYER_REGIONS.length]
 }
 
-const codesOf = (join: LuckJoin) => Array.from({ length: join.count }, (_, k) => join.firstCode + k)
+export const codesOf = (join: LuckJoin) => Array.from({ length: join.count }, (_, k) => join.firstCode + k)
 
 /** The open issue of the same goods, once this one has filled (the waiting and revealed pages offer it). */
 function newIssueOf(state: DemoState, issue: LuckIssue) {

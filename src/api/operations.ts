@@ -48,6 +48,7 @@ import type {
 } from './types/issue'
 import type { LuckedRow, PrizeShipment } from './types/prizeDetail'
 import type { WishEntry } from './types/wish'
+import type { CardUser, CardWin, MyIssueCodes, ParticipationRecord } from './types/records'
 
 export type Verb = 'POST' | 'GET' | 'UPLOAD'
 export interface Operation<Data = unknown> {
@@ -125,9 +126,9 @@ export const operations = {
   limitluck: post<PagedInListdata<IssueSummary>>('/main/limitluck'),
   listNotice: post<NoticeWinner[]>('/main/gonggao'),
   cjsm: post<RulesPicture>('/main/cjsm'),
-  getLuckuserinfo: post('/main/getLuckuserinfo'),
-  userLuckhistory: post<PagedList>('/main/userLuckhistory'),
-  userzj: post<PagedList>('/main/userzj'),
+  getLuckuserinfo: post<CardUser>('/main/getLuckuserinfo'),
+  userLuckhistory: post<PagedList<ParticipationRecord>>('/main/userLuckhistory'),
+  userzj: post<PagedList<CardWin>>('/main/userzj'),
   usersd: post('/main/usersd'),
   tuwen: post<PictureDetail>('/main/tuwen'),
   getBtbRealtime: post<MarketData>('/main/getbtcshishi'),
@@ -157,8 +158,8 @@ export const operations = {
   myLuckNumber: post<LuckyCode[]>('/luck/getLucknumber'),
   luckReusltDetail: post<WinningCalculation>('/luck/luckReusltDetail'),
   qushi: post<TrendData>('/luck/qushi'),
-  myLuck: post<PagedList>('/luck/myLuck'),
-  myluckeDetail: post('/luck/myluckeDetail'),
+  myLuck: post<PagedList<ParticipationRecord>>('/luck/myLuck'),
+  myluckeDetail: post<MyIssueCodes>('/luck/myluckeDetail'),
   myLucked: post<PagedList<LuckedRow>>('/luck/myLucked'),
   listNewmyLucked: post<PagedList>('/luck/newmyLucked'),
   listRecieve: post<PagedList>('/luck/zhuanzengrecord'),
