@@ -28,6 +28,7 @@ import luckRoutes from './routes/luck'
 import walletRoutes from './routes/wallet'
 import agentRoutes from './routes/agent'
 import inviteRoutes from './routes/invite'
+import postRoutes from './routes/posts'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -55,6 +56,7 @@ const AREAS = [
   walletRoutes,
   agentRoutes,
   inviteRoutes,
+  postRoutes,
 ]
 
 /**

@@ -9,6 +9,7 @@ import type { AgentWorld } from './seed/agent'
 import type { CategorySeed, Goods, HomeWorld } from './seed/goods'
 import type { LuckWorld } from './seed/luck'
 import type { NoticeRow } from './seed/notices'
+import type { PostWorld } from './seed/posts'
 import type { CheckoutSettings, MallOrder, PendingPayment } from './seed/order'
 import type { WalletWorld } from './seed/wallet'
 
@@ -121,6 +122,8 @@ export interface World {
   addresses: AddressRecord[]
   /** the points issues: goods, issues, entries, wish lists and prizes (rules in issues.ts) */
   luck: LuckWorld
+  /** show-off posts with their comments and likes (rules in routes/posts.ts) */
+  posts: PostWorld
   /** recharges, withdrawals, transfers and the points ledger (rules in routes/wallet.ts) */
   wallet: WalletWorld
   /** agents' teams and ledgers, invitations, transfers, coupon cards, market readings */
@@ -158,6 +161,7 @@ export class DemoState implements World {
   declare checkout: CheckoutSettings
   declare addresses: AddressRecord[]
   declare luck: LuckWorld
+  declare posts: PostWorld
   declare wallet: WalletWorld
   declare agents: AgentWorld
 

@@ -12,6 +12,7 @@ import { seedCheckout, seedOrders } from './order'
 import { seedWallet } from './wallet'
 import { seedLuck } from './luck'
 import { seedAgentWorld } from './agent'
+import { seedPosts } from './posts'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
 const seedHashes = new Map<string, string>()
@@ -33,6 +34,7 @@ export function freshWorld(settings: Settings): World {
   const users = seedUsers(settings).map(toUser)
   const categories = seedCategories()
   const goods = seedGoods()
+  const luck = seedLuck(now, { goods, categories, users })
   return {
     site: seedSite(settings),
     users,
@@ -53,7 +55,8 @@ export function freshWorld(settings: Settings): World {
     payments: new Map(),
     checkout: seedCheckout(),
     addresses: seedAddresses(),
-    luck: seedLuck(now, { goods, categories, users }),
+    luck,
+    posts: seedPosts(now, luck),
     wallet: seedWallet(now),
     agents: seedAgentWorld(now),
   }
