@@ -25,6 +25,7 @@ import orderRoutes from './routes/order'
 import payRoutes from './routes/pay'
 import jindanRoutes from './routes/jindan'
 import luckRoutes from './routes/luck'
+import prizeRoutes from './routes/prizes'
 import walletRoutes from './routes/wallet'
 import agentRoutes from './routes/agent'
 import inviteRoutes from './routes/invite'
@@ -53,6 +54,7 @@ const AREAS = [
   payRoutes,
   jindanRoutes,
   luckRoutes,
+  prizeRoutes,
   walletRoutes,
   agentRoutes,
   inviteRoutes,

@@ -2,7 +2,7 @@
 // and is revealed at its time with a winning code and a winner; each reveal opens the next issue
 // of the same goods. The routes call settle() before they read, so a reveal whose time has come
 // is made on the first request at or after it.
-import type { LuckGoods, LuckIssue, LuckJoin, LuckWorld } from './seed/luck'
+import type { LuckGoods, LuckIssue, LuckJoin, LuckWorld, Prize } from './seed/luck'
 
 /** The first lucky code of every issue. */
 export const FIRST_CODE = 10000001
@@ -129,9 +129,25 @@ export function reveal(w: LuckWorld, issue: LuckIssue): LuckIssue {
   issue.win_number = code
   issue.winnerJoinId = winner?.id ?? null
   if (winner && winner.userId > 0) {
-    w.prizes.push({ issueId: issue.id, userId: winner.userId, alert: true, received: false, posted: false })
+    w.prizes.push(newPrize(issue.id, winner.userId))
   }
   return openIssue(w, goodsOfIssue(w, issue), at)
+}
+
+/** A prize just won: announced, not yet on its way. */
+export function newPrize(issueId: number, userId: number): Prize {
+  return {
+    issueId,
+    userId,
+    alert: true,
+    received: false,
+    posted: false,
+    consignee: null,
+    shipping: null,
+    givenTo: 0,
+    consignable: true,
+    consignedAt: null,
+  }
 }
 
 /** Reveals, in time order, every full issue whose time has come. */

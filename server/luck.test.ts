@@ -162,7 +162,7 @@ describe('filling, counting down and the reveal', () => {
   it('a win of the user raises the win alert and the prize badge', async () => {
     const token = await signIn()
     expect((await post('/luck/getLuckalert', { token })).data).toEqual({ haveluck: 0, data: null })
-    expect((await post('/userinfo/myinfo', { token })).data).toEqual({ balance: '100.00', yjbalance: '200.00', status1: 1, status3: 1 })
+    expect((await post('/userinfo/myinfo', { token })).data).toEqual({ balance: '100.00', yjbalance: '200.00', status1: 1, status3: 4 })
     const issue = openIssue((g, i) => plain(g) && remainingOf(i) > 5)
     await post('/luck/joinLuck', { token, issue_id: items([issue.id, 2]) })
     expect((await demo('/demo/luck/fill', { issue_id: issue.id, winner: '13800000000x' })).statusCode).toBe(400)
@@ -182,7 +182,7 @@ describe('filling, counting down and the reveal', () => {
       },
     })
     expect((await post('/luck/getLuckalert', { token })).data.haveluck).toBe(1) // reading it changes nothing
-    expect((await post('/userinfo/myinfo', { token })).data.status3).toBe(2)
+    expect((await post('/userinfo/myinfo', { token })).data.status3).toBe(5)
     expect(await post('/userinfo/myinfo')).toMatchObject({ code: 0, msg: NOT_SIGNED_IN })
   })
 

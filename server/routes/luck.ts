@@ -40,6 +40,7 @@ import { formatTime } from './notices'
 import { issuePageRoutes } from './luckDetail'
 import { addPoints } from './wallet'
 import { POINTS_TYPES } from '../seed/wallet'
+import { heldPrizes } from '../prizes'
 
 export const LUCK_PAGE_SIZE = 10
 /** the most issues one join or one wish-list add may name */
@@ -319,8 +320,7 @@ const wishesOf = (w: LuckWorld, user: User) => w.wishes.filter(ownedBy(user)).so
 
 /** Badges of the personal card: prizes waiting to be received (status3) and received prizes without a post (status1). */
 export function prizeCounts(state: DemoState, user: User): { status1: number; status3: number } {
-  settle(state.luck, state.now())
-  const mine = state.luck.prizes.filter(ownedBy(user))
+  const mine = heldPrizes(state, user)
   return { status3: mine.filter((p) => !p.received).length, status1: mine.filter((p) => p.received && !p.posted).length }
 }
 

@@ -34,7 +34,8 @@ export function freshWorld(settings: Settings): World {
   const users = seedUsers(settings).map(toUser)
   const categories = seedCategories()
   const goods = seedGoods()
-  const luck = seedLuck(now, { goods, categories, users })
+  const addresses = seedAddresses()
+  const luck = seedLuck(now, { goods, categories, users, addresses })
   return {
     site: seedSite(settings),
     users,
@@ -54,7 +55,7 @@ export function freshWorld(settings: Settings): World {
     orders: seedOrders(now, goods),
     payments: new Map(),
     checkout: seedCheckout(),
-    addresses: seedAddresses(),
+    addresses,
     luck,
     posts: seedPosts(now, luck),
     wallet: seedWallet(now),

@@ -3,6 +3,8 @@
 // (joining, filling, revealing) are in ../issues.ts; this file builds the starting world.
 import type { CategorySeed, Goods } from './goods'
 import { addJoin, openIssue, reveal, type Player } from '../issues'
+import { newShipping } from '../prizes'
+import type { AddressRecord } from './address'
 
 export interface LuckGoods {
   id: number
@@ -80,7 +82,30 @@ export interface WishRow {
   at: number
 }
 
-/** A won issue of a user. */
+/** How a prize was sent: a parcel ("kd": courier and waybill) or virtual goods ("xnwp": card number and secret). */
+export interface PrizeShipping {
+  detaltype: 'kd' | 'xnwp'
+  /** the courier, or the card number */
+  kuaidi: string
+  /** the waybill number, or the card secret */
+  wldh: string
+  /** server clock (ms) of the dispatch */
+  at: number
+}
+
+/** Who a prize goes to, as the address read when it was set. */
+export interface Consignee {
+  name: string
+  tel: string
+  /** province, city, district and street in one line */
+  address: string
+}
+
+/**
+ * A won issue of a user (`userId` is the winner). Its delivery moves on in one direction: an
+ * address (`consignee`), the dispatch (`shipping`), the receipt (`received`); rules in ../prizes.ts.
+ * A prize without an address may instead be given to another user (`givenTo`), who may consign it.
+ */
 export interface Prize {
   issueId: number
   userId: number
@@ -90,6 +115,16 @@ export interface Prize {
   received: boolean
   /** the user has posted about it */
   posted: boolean
+  /** the delivery address, once set */
+  consignee: Consignee | null
+  /** the dispatch, once made */
+  shipping: PrizeShipping | null
+  /** the user it was given to; 0 while it is the winner's */
+  givenTo: number
+  /** a gift of it may be consigned for its value */
+  consignable: boolean
+  /** server clock (ms) of the consignment by the receiver of the gift; null while not consigned */
+  consignedAt: number | null
 }
 
 export interface TickerLine {
@@ -198,6 +233,16 @@ const HISTORY: Record<number, History> = {
   3: { open: 0.3 },
   15: { open: 0 },
   14: { open: 0.5 },
+  // prizes on their way (see seedPrizeDeliveries) and a gift the demo user has consigned
+  6: {
+    past: [
+      [1100, 2],
+      [900, 1],
+      [700, 1],
+      [500, 1],
+    ],
+    open: 0,
+  },
 }
 
 export const TICKER: TickerLine[] = [
@@ -249,9 +294,11 @@ export interface LuckSeedInput {
   goods: Goods[]
   categories: CategorySeed[]
   users: { id: number; nickname: string; headurl: string }[]
+  /** delivery addresses (the seeded prizes on their way go to the winner's first one) */
+  addresses: AddressRecord[]
 }
 
-export function seedLuck(now: number, { goods: mall, categories, users }: LuckSeedInput): LuckWorld {
+export function seedLuck(now: number, { goods: mall, categories, users, addresses }: LuckSeedInput): LuckWorld {
   const goods = GOODS.map((row, i) => goodsOf(row, i + 1, mall))
   const w: LuckWorld = {
     goods,
@@ -292,14 +339,43 @@ export function seedLuck(now: number, { goods: mall, categories, users }: LuckSe
     }
   }
 
-  // Seeded wins are old news: no pop-up. One prize of the demo user has arrived (a post may follow).
-  for (const p of w.prizes) {
-    p.alert = false
-    const goods = w.goods.find((g) => g.id === w.issues.find((i) => i.id === p.issueId)?.goodsId)
-    if (p.userId === 1 && goods?.good_id === 4) p.received = true
-  }
+  // Seeded wins are old news: no pop-up.
+  for (const p of w.prizes) p.alert = false
+  seedPrizeDeliveries(w, now, addresses)
   w.wishes.push({ id: 1, userId: 2, issueId: openOf(w, 1), join_count: 5, at: now - 30 * MIN })
   return w
+}
+
+/**
+ * The seeded prizes in every delivery state. The demo user: the latest win without an address, one
+ * awaiting dispatch, a parcel and virtual goods on their way, one received (a post may follow); two
+ * gifts from the second user, one consigned already. The second user keeps its latest win.
+ */
+function seedPrizeDeliveries(w: LuckWorld, now: number, addresses: AddressRecord[]): void {
+  const winsOf = (userId: number, goodId: number) =>
+    w.prizes.filter(
+      (p) => p.userId === userId && w.goods.find((g) => g.id === w.issues.find((i) => i.id === p.issueId)?.goodsId)?.good_id === goodId,
+    )
+  const address = addresses.find((a) => a.userId === 1)
+  if (!address) throw new Error('seed luck: the demo user has no address')
+  const consignee = {
+    name: address.name,
+    tel: address.tel,
+    address: `${address.proName}${address.cityName}${address.areaName}${address.detail}`,
+  }
+  const [waiting, parcel, card] = winsOf(1, 6)
+  waiting.consignee = consignee
+  parcel.consignee = consignee
+  parcel.shipping = newShipping('kd', parcel.issueId, now - 600 * MIN)
+  card.consignee = consignee
+  card.shipping = newShipping('xnwp', card.issueId, now - 400 * MIN)
+  for (const p of winsOf(1, 4)) {
+    p.consignee = consignee
+    p.shipping = newShipping('kd', p.issueId, now - 380 * MIN)
+    p.received = true
+  }
+  for (const p of [...winsOf(2, 10), ...winsOf(2, 6)]) p.givenTo = 1
+  winsOf(2, 6)[0].consignedAt = now - 1000 * MIN
 }
 
 /** The open issue of a goods. */
