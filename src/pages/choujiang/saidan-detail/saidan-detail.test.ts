@@ -46,6 +46,9 @@ describe('post detail', () => {
     expect(d.all('pic')).toHaveLength(2)
     expect(d.comments()).toEqual(['恭喜'])
     expect(d.texts('footer')).toEqual(['上拉加载更多'])
+    await d.tap('commenter')
+    expect(topPage()?.path).toBe('pages/choujiang/user-index/user-index')
+    expect(topPage()?.query.user_id).toBe('2')
   })
 
   it('a hand-over that is no post sends nothing and goes back', async () => {
