@@ -4,12 +4,7 @@ import { useDemoServer } from './testkit'
 import { defaultSettings } from './settings'
 
 const demo = useDemoServer()
-const { post, signIn } = demo
-
-async function signInSecond(): Promise<string> {
-  const { tel2, pwd2 } = defaultSettings()
-  return (await post('/user/login', { login_type: 'pwd', tel: tel2, pwd: pwd2 })).data.token
-}
+const { post, signIn, signInSecond } = demo
 
 describe('agent lists', () => {
   it('pages the team, the wallet ledger and the transfers of the caller only, phones masked', async () => {

@@ -168,8 +168,8 @@ describe('catalogue routes', () => {
 
   it.each([
     ['POST', '/main/rankingGood'],
-    ['POST', '/luck/commentsList'],
-    ['POST', '/luck/uploadShowpic'],
+    ['POST', '/main/usersd'],
+    ['POST', '/luck/select'],
     ['GET', '/act/share?userx=DEMO01'],
   ] as const)('%s %s not served yet: refusal and one log line naming the path', async (method, url) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -30,6 +30,7 @@ import walletRoutes from './routes/wallet'
 import agentRoutes from './routes/agent'
 import inviteRoutes from './routes/invite'
 import recordsRoutes from './routes/records'
+import postRoutes from './routes/posts'
 
 export interface BuildOptions {
   /** the built app (vite's dist); served at "/" when it exists */
@@ -59,6 +60,7 @@ const AREAS = [
   agentRoutes,
   inviteRoutes,
   recordsRoutes,
+  postRoutes,
 ]
 
 /**

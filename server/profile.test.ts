@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { mkdtemp, readdir, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
+import { readdir } from 'node:fs/promises'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from './testkit'
 import { API_PREFIX, BAD_FIELDS, NOT_SIGNED_IN } from './api'
 import { defaultSettings } from './settings'
 import { PROFILE_TEXTS } from './routes/userinfo'
@@ -14,21 +11,10 @@ const { tel, pwd } = defaultSettings()
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24, 1)])
 const HOST = { host: '127.0.0.1:3300' }
 
-let dir: string
-let app: FastifyInstance
-
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), 'demo-avatars-'))
-  app = await buildServer({ settings: { uploadDir: dir } })
-})
-afterAll(async () => {
-  await app.close()
-  await rm(dir, { recursive: true, force: true })
-})
-beforeEach(() => app.demo.state.reset())
+const demo = useDemoServer({ tempUploads: true })
 
 const post = (path: string, fields: Record<string, string> = {}) =>
-  app.inject({
+  demo.app.inject({
     method: 'POST',
     url: API_PREFIX + path,
     payload: new URLSearchParams(fields).toString(),
@@ -50,7 +36,7 @@ function upload(parts: { name: string; value: string | Buffer; filename?: string
     chunks.push(Buffer.isBuffer(p.value) ? p.value : Buffer.from(p.value), Buffer.from('\r\n'))
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return app.inject({
+  return demo.app.inject({
     method: 'POST',
     url: `${API_PREFIX}/userinfo/uploadhead`,
     payload: Buffer.concat(chunks),
@@ -118,9 +104,9 @@ describe('avatar upload', () => {
       data: { headurl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:3300\/uploads\/[0-9a-f]{32}\.png$/) },
     })
     const { headurl } = body.data
-    expect(await readdir(dir)).toContain(headurl.split('/').pop())
+    expect(await readdir(demo.uploadDir)).toContain(headurl.split('/').pop())
     expect((await profile(token)).headurl).toBe(headurl)
-    const served = await app.inject({ method: 'GET', url: new URL(headurl).pathname })
+    const served = await demo.app.inject({ method: 'GET', url: new URL(headurl).pathname })
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.rawPayload).toEqual(PNG)
 
@@ -132,8 +118,8 @@ describe('avatar upload', () => {
     const token = await signIn()
     const { headurl } = (await upload([{ name: 'token', value: token }, picture()])).json().data
     // As if another user had uploaded it.
-    app.demo.state.uploads.get(headurl.split('/').pop())!.ownerId = 999
-    app.demo.state.users[0].headurl = '/uploads/seed-avatar.svg'
+    demo.app.demo.state.uploads.get(headurl.split('/').pop())!.ownerId = 999
+    demo.app.demo.state.users[0].headurl = '/uploads/seed-avatar.svg'
     expect((await post('/userinfo/saveUserinfo', { token, nickname: 'n', headurl })).json().msg).toBe(PROFILE_TEXTS.headurl)
   })
 
@@ -147,10 +133,10 @@ describe('avatar upload', () => {
   ] as const)('refuses %s, stores nothing and keeps the avatar', async (_case, parts, msg, file?: ReturnType<typeof picture>) => {
     const token = await signIn()
     const before = (await profile(token)).headurl
-    const stored = await readdir(dir)
+    const stored = await readdir(demo.uploadDir)
     const form = parts === 'token' ? [{ name: 'token', value: token }, ...(file ? [file] : [])] : [...parts]
     expect((await upload(form)).json()).toEqual({ code: 0, msg, data: null })
-    expect(await readdir(dir)).toEqual(stored)
+    expect(await readdir(demo.uploadDir)).toEqual(stored)
     expect((await profile(token)).headurl).toBe(before)
   })
 })

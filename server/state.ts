@@ -10,6 +10,7 @@ import type { EggWorld } from './seed/eggs'
 import type { CategorySeed, Goods, HomeWorld } from './seed/goods'
 import type { LuckWorld } from './seed/luck'
 import type { NoticeRow } from './seed/notices'
+import type { PostWorld } from './seed/posts'
 import type { CheckoutSettings, MallOrder, PendingPayment } from './seed/order'
 import type { WalletWorld } from './seed/wallet'
 
@@ -122,6 +123,8 @@ export interface World {
   addresses: AddressRecord[]
   /** the points issues: goods, issues, entries, wish lists and prizes (rules in issues.ts) */
   luck: LuckWorld
+  /** show-off posts with their comments and likes (rules in routes/posts.ts) */
+  posts: PostWorld
   /** recharges, withdrawals, transfers and the points ledger (rules in routes/wallet.ts) */
   wallet: WalletWorld
   /** the blind-box game's prizes and what counts towards openings (rules in eggs.ts) */
@@ -161,6 +164,7 @@ export class DemoState implements World {
   declare checkout: CheckoutSettings
   declare addresses: AddressRecord[]
   declare luck: LuckWorld
+  declare posts: PostWorld
   declare wallet: WalletWorld
   declare eggs: EggWorld
   declare agents: AgentWorld

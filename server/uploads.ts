@@ -7,7 +7,7 @@ import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { ImageType } from './state'
+import type { ImageType, UploadEntry, User } from './state'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const IMAGE_TYPES: readonly ImageType[] = ['png', 'jpeg', 'gif', 'webp']
@@ -91,6 +91,11 @@ export async function storeUpload(checked: CheckedUpload, dir: string): Promise<
   return { ok: true, name, url: `/uploads/${name}`, type: checked.type, size: checked.bytes.length }
 }
 
+/** Notes a stored picture as the user's, so that only its owner may use its address later. */
+export function keepUpload(uploads: Map<string, UploadEntry>, stored: StoredUpload, owner: Pick<User, 'id'>, at: number): void {
+  uploads.set(stored.name, { name: stored.name, type: stored.type, size: stored.size, ownerId: owner.id, at })
+}
+
 /** Checks and stores one uploaded picture; the answer's url is "/uploads/<name>". */
 export async function saveUpload(file: IncomingFile, opts: UploadRules & { dir: string }): Promise<StoredUpload | Refusal> {
   const checked = await checkUpload(file, opts)
@@ -129,6 +134,34 @@ export async function readUploadForm(request: FastifyRequest, opts: UploadRules 
     return { fields, image: { ok: false, msg: tooLarge ? UPLOAD_TEXTS.size : UPLOAD_TEXTS.failed } }
   }
   return { fields, image: image ?? { ok: false, msg: UPLOAD_TEXTS.empty } }
+}
+
+/** The path of a picture address ("http://host/uploads/x.png" or "/uploads/x.png"), if it has the form of ours. */
+function uploadPath(address: string): string | undefined {
+  let u: URL
+  try {
+    u = new URL(address, 'http://127.0.0.1')
+  } catch {
+    return undefined
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return undefined
+  return /^\/uploads\/[A-Za-z0-9.-]+$/.test(u.pathname) ? u.pathname : undefined
+}
+
+/**
+ * The "/uploads/<name>" path of a picture address when it is a picture this server stored for the
+ * user (or, with `alsoAllowed`, that address itself, e.g. the user's current avatar); else undefined.
+ */
+export function ownUpload(
+  address: string,
+  user: Pick<User, 'id'>,
+  uploads: ReadonlyMap<string, { ownerId: number | null }>,
+  alsoAllowed?: string,
+): string | undefined {
+  const path = uploadPath(address)
+  if (path === undefined) return undefined
+  if (alsoAllowed !== undefined && path === uploadPath(alsoAllowed)) return path
+  return uploads.get(path.slice('/uploads/'.length))?.ownerId === user.id ? path : undefined
 }
 
 /** GET /uploads/<name>: stored pictures, plus the seed's own pictures (the demo avatar). */

@@ -4,7 +4,7 @@ import { areaList } from '@vant/area-data'
 import { apiRoutes, BAD_FIELDS, fail, has, int, NOT_SIGNED_IN, ok, publicUrl, text, type Fields } from '../api'
 import { yuan } from '../money'
 import type { User } from '../state'
-import { readUploadForm, storeUpload } from '../uploads'
+import { keepUpload, ownUpload, readUploadForm, storeUpload } from '../uploads'
 import { hashSecret } from '../secrets'
 import { SMS_TEXTS, takeCode } from './msg'
 import { newPassword } from './user'
@@ -56,7 +56,7 @@ export default async function userinfoRoutes(app: FastifyInstance): Promise<void
       if (!user) return fail(NOT_SIGNED_IN)
       if (!form.image.ok) return fail(form.image.msg)
       const stored = await storeUpload(form.image, settings.uploadDir)
-      state.uploads.set(stored.name, { name: stored.name, type: stored.type, size: stored.size, ownerId: user.id, at: state.now() })
+      keepUpload(state.uploads, stored, user, state.now())
       user.headurl = stored.url
       return ok({ headurl: publicUrl(request, stored.url) }, PROFILE_TEXTS.uploaded)
     },
@@ -89,18 +89,6 @@ function regionNames(pro: string, city: string, area: string): Pick<User, 'proNa
   const cityName = areaList.city_list[`${city}00`]
   const areaName = areaList.county_list[area]
   return proName && cityName && areaName ? { proName, cityName, areaName } : undefined
-}
-
-/** The path of a picture address ("http://host/uploads/x.png" or "/uploads/x.png"), if it is one of ours. */
-function uploadPath(address: string): string | undefined {
-  let u: URL
-  try {
-    u = new URL(address, 'http://127.0.0.1')
-  } catch {
-    return undefined
-  }
-  if (u.protocol !== 'http:' && u.protocol !== 'https:') return undefined
-  return /^\/uploads\/[A-Za-z0-9.-]+$/.test(u.pathname) ? u.pathname : undefined
 }
 
 /**
@@ -138,10 +126,8 @@ export function profileChange(
   }
   if (has(f, 'headurl')) {
     const address = text(f, 'headurl', { min: 1, max: 2048 })
-    const path = address === undefined ? undefined : uploadPath(address)
-    const name = path?.slice('/uploads/'.length)
-    const mine = path !== undefined && (path === uploadPath(user.headurl) || uploads.get(name ?? '')?.ownerId === user.id)
-    if (!mine) return PROFILE_TEXTS.headurl
+    const path = address === undefined ? undefined : ownUpload(address, user, uploads, user.headurl)
+    if (path === undefined) return PROFILE_TEXTS.headurl
     out.headurl = path
   }
   return out

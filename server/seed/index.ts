@@ -13,6 +13,7 @@ import { seedWallet } from './wallet'
 import { seedLuck } from './luck'
 import { seedEggs } from './eggs'
 import { seedAgentWorld } from './agent'
+import { seedPosts } from './posts'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
 const seedHashes = new Map<string, string>()
@@ -57,6 +58,7 @@ export function freshWorld(settings: Settings): World {
     checkout: seedCheckout(),
     addresses,
     luck,
+    posts: seedPosts(now, luck),
     wallet: seedWallet(now),
     eggs: seedEggs(now, goods, luck.joins),
     agents: seedAgentWorld(now),

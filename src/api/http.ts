@@ -100,6 +100,15 @@ export function createHttpClient(opts: { base?: string; timeout?: number } = {})
   }
 }
 
+/** The pictures the server takes (png, jpeg, gif, webp; no SVG) and their largest size. */
+export const PICTURE_TYPES: readonly string[] = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
+export const PICTURE_MAX_BYTES = 5 * 1024 * 1024
+
+/** The one check before a picture is uploaded (avatar, post pictures): a file it refuses is not sent. */
+export function isUploadablePicture(file: Blob): boolean {
+  return PICTURE_TYPES.includes(file.type.toLowerCase()) && file.size > 0 && file.size <= PICTURE_MAX_BYTES
+}
+
 /**
  * Picture upload: multipart with the file under `name`, beside the API client on purpose (no status
  * test, no loading indicator); the answer text is handed back as it came.

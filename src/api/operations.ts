@@ -31,6 +31,7 @@ import type {
   WinAlert,
 } from './types/mall'
 import type { Notice, NoticeDigests } from './types/notice'
+import type { PostComment, ShowPost } from './types/post'
 import type { SafeInfo, ServiceContact, UserProfile, UserRecord, VersionInfo } from './types/profile'
 import type { DocumentText, HelpAnswer, HelpTab } from './types/texts'
 import type { IssueSummary, JoinAnswer, LuckTime } from './types/luck'
@@ -168,10 +169,10 @@ export const operations = {
   confirmLuck: post('/luck/confirmLuck'),
   zhuanzeng: post('/luck/zhuanzeng'),
   sale: post('/luck/jishou'),
-  showlist: post<PagedList>('/luck/Showlist'),
-  goodShowlist: post<PagedList>('/luck/goodShowlist'),
+  showlist: post<PagedList<ShowPost>>('/luck/Showlist'),
+  goodShowlist: post<PagedList<ShowPost>>('/luck/goodShowlist'),
   likeShow: post('/luck/likeShow'),
-  commentsList: post<PagedList>('/luck/commentsList'),
+  commentsList: post<PagedList<PostComment>>('/luck/commentsList'),
   saveComment: post('/luck/saveComment'),
   saveShowLuck: post('/luck/saveShowLuck'),
   uploadShowpic: upload('/luck/uploadShowpic'),

@@ -125,6 +125,19 @@ export function chooseImage(opts: { count?: number; camera?: boolean } = {}): Pr
   })
 }
 
+/** An address that shows a picked file in an <img> until `releaseFilePreview` (or the app's end). */
+export function filePreview(file: Blob): string {
+  try {
+    return URL.createObjectURL(file)
+  } catch {
+    return ''
+  }
+}
+
+export function releaseFilePreview(url: string): void {
+  if (url.startsWith('blob:')) URL.revokeObjectURL(url)
+}
+
 /** Full-screen picture preview from an index, over the page and its title bar; the back button closes it. */
 export async function previewImage(urls: string[], current = 0): Promise<void> {
   if (!urls.length) return

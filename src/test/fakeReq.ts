@@ -1,15 +1,20 @@
 // A fake catalogue transport: records what each operation was sent and answers what the test says.
 import { setTransport, httpTransport, type Transport } from '@/api/catalogue'
-import { RequestFailure } from '@/api/http'
+import { parseEnvelope, RequestFailure } from '@/api/http'
 import type { OperationName } from '@/api/operations'
 import type { Envelope, Params } from '@/api/types/envelope'
 
-type Answer = Envelope | RequestFailure | ((params: Params) => Envelope | RequestFailure | Promise<Envelope>)
-type Release = (answer: Envelope | RequestFailure) => void
+/** An envelope, or for an upload also the answer text as it comes (an envelope is sent as its JSON text). */
+type Given = Envelope | string | RequestFailure
+type Answer = Given | ((params: Params) => Given | Promise<Envelope | string>)
+type Release = (answer: Given) => void
 
 export interface FakeReq {
   calls: { name: OperationName; params: Params }[]
-  /** answers for an operation, used in order; the last one repeats. Unanswered operations fail. */
+  /**
+   * answers for an operation, used in order; the last one repeats. Unanswered operations fail, except
+   * uploads, which answer "{}" (a text that is no envelope).
+   */
   answer(name: OperationName, ...answers: Answer[]): FakeReq
   /** the next call of the operation waits until the returned function gives its answer */
   hold(name: OperationName): Release
@@ -19,22 +24,29 @@ export interface FakeReq {
 
 export function fakeReq(): FakeReq {
   const queues = new Map<OperationName, Answer[]>()
-  const held = new Map<OperationName, Promise<Envelope | RequestFailure>[]>()
+  const held = new Map<OperationName, Promise<Given>[]>()
   const calls: FakeReq['calls'] = []
-  const settle = (a: Envelope | RequestFailure) => (a instanceof RequestFailure ? Promise.reject(a) : Promise.resolve(a))
+  const settle = (a: Given) => (a instanceof RequestFailure ? Promise.reject(a) : Promise.resolve(a))
+
+  /** The answer of one call: held, queued, or the fallback when nothing was said. */
+  async function answerOf(name: OperationName, params: Params, fallback: Given): Promise<Envelope | string> {
+    calls.push({ name, params: { ...params } })
+    const wait = held.get(name)?.shift()
+    if (wait) return settle(await wait)
+    const q = queues.get(name)
+    if (!q || !q.length) return settle(fallback)
+    const a = q.length > 1 ? q.shift()! : q[0]
+    return settle(typeof a === 'function' ? await a(params) : a)
+  }
+
   const t: Transport = {
     async call(name, params) {
-      calls.push({ name, params: { ...params } })
-      const wait = held.get(name)?.shift()
-      if (wait) return settle(await wait)
-      const q = queues.get(name)
-      if (!q || !q.length) return settle(new RequestFailure('network', name))
-      const a = q.length > 1 ? q.shift()! : q[0]
-      return settle(typeof a === 'function' ? await a(params) : a)
+      const a = await answerOf(name, params, new RequestFailure('network', name))
+      return typeof a === 'string' ? parseEnvelope(a) : a
     },
-    async upload(name, _file, token) {
-      calls.push({ name, params: { token } })
-      return '{}'
+    async upload(name, file, token) {
+      const a = await answerOf(name, { token, file: file instanceof File ? file.name : '' }, '{}')
+      return typeof a === 'string' ? a : JSON.stringify(a)
     },
   }
   setTransport(t)
@@ -46,7 +58,7 @@ export function fakeReq(): FakeReq {
     },
     hold(name) {
       let release: Release = () => undefined
-      const p = new Promise<Envelope | RequestFailure>((r) => (release = r))
+      const p = new Promise<Given>((r) => (release = r))
       held.set(name, [...(held.get(name) ?? []), p])
       return (a) => release(a)
     },

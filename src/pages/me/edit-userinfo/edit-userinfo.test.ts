@@ -75,6 +75,7 @@ describe('avatar', () => {
 
   it.each([
     ['not a picture', new File(['x'], 'a.txt', { type: 'text/plain' })],
+    ['an SVG drawing', new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' })],
     ['over 5 MB', new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'a.png', { type: 'image/png' })],
   ])('sends nothing for a file %s', async (_case, file) => {
     fakeReq().answer('getUserinfo', PROFILE)
