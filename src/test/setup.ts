@@ -8,7 +8,12 @@ beforeEach(() => {
   } catch {}
 })
 
-// Vant's transitions keep short timers after a page mounts: let them end before the DOM goes.
+// Vant's transitions keep short timers after a page mounts, and a toast still open closes by its own
+// timer: close every toast now and let the transitions end before the DOM goes, so that no frame
+// callback runs once the window is gone.
 afterAll(async () => {
-  if (disposeHost()) await new Promise((r) => setTimeout(r, 350))
+  if (!disposeHost()) return
+  const { closeToast } = await import('vant')
+  closeToast(true)
+  await new Promise((r) => setTimeout(r, 350))
 })
