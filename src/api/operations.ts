@@ -18,6 +18,7 @@ import type {
 import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
 import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
+import type { WonPrize } from './types/prize'
 import type {
   CartCount,
   CartLine,
@@ -158,8 +159,8 @@ export const operations = {
   myLuck: post<PagedList>('/luck/myLuck'),
   myluckeDetail: post('/luck/myluckeDetail'),
   myLucked: post<PagedList>('/luck/myLucked'),
-  listNewmyLucked: post<PagedList>('/luck/newmyLucked'),
-  listRecieve: post<PagedList>('/luck/zhuanzengrecord'),
+  listNewmyLucked: post<PagedList<WonPrize>>('/luck/newmyLucked'),
+  listRecieve: post<PagedList<WonPrize>>('/luck/zhuanzengrecord'),
   getLuckeddetail: post('/luck/luckeddetail'),
   selcetluckedAddress: post('/luck/selcetluckedAddress'),
   confirmLuck: post('/luck/confirmLuck'),
