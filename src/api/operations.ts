@@ -19,6 +19,7 @@ import type {
 import type { PointsGoods, RulesPicture, WalletFigures, WishCount } from './types/hall'
 import type { PagedInListdata, PagedInOrderNum, PagedList } from './types/envelope'
 import type { LatestWinnersPage, LuckHome, LuckWinner, NoticeWinner } from './types/hallHome'
+import type { WonPrize } from './types/prize'
 import type {
   CartCount,
   CartLine,
@@ -162,8 +163,8 @@ export const operations = {
   myLuck: post<PagedList<ParticipationRecord>>('/luck/myLuck'),
   myluckeDetail: post<MyIssueCodes>('/luck/myluckeDetail'),
   myLucked: post<PagedList<LuckedRow>>('/luck/myLucked'),
-  listNewmyLucked: post<PagedList>('/luck/newmyLucked'),
-  listRecieve: post<PagedList>('/luck/zhuanzengrecord'),
+  listNewmyLucked: post<PagedList<WonPrize>>('/luck/newmyLucked'),
+  listRecieve: post<PagedList<WonPrize>>('/luck/zhuanzengrecord'),
   getLuckeddetail: post<PrizeShipment>('/luck/luckeddetail'),
   selcetluckedAddress: post('/luck/selcetluckedAddress'),
   confirmLuck: post('/luck/confirmLuck'),

@@ -8,7 +8,7 @@ import { listenWishListChange, resetLaunchState, restoreSignIn, versionCheck } f
 import { useUserStore } from './store/user'
 import { appEvents } from '@/platform/events'
 import { removeTabBarBadge, setTabBarBadge, tabBadges } from '@/platform/tabbar'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import * as runtime from '@/platform/runtime'
 
@@ -48,11 +48,14 @@ describe('user store', () => {
     await flushPromises()
     expect(getStorageSync<{ nickname: string }>('userinfo')!.nickname).toBe('b')
 
+    // a prize row handed to the prize order detail (consignee, card secret) goes with the sign-out
+    setStorageSync('EVENT_LUCKORDER', { issue_id: 1, fahuo_detail: { detaltype: 'xnwp', wldh: 'secret' } })
     user.logout()
     expect(user.hasLogin).toBe(false)
     expect(user.userinfo).toEqual({})
     await flushPromises()
     expect(getStorageSync('userinfo')).toBeUndefined()
+    expect(getStorageSync('EVENT_LUCKORDER')).toBeUndefined()
   })
 
   it('keeps the figures of the last sign-in in storage after modifyBalance and modifyKi', async () => {

@@ -82,23 +82,30 @@ export function makePhoneCall(number: unknown): boolean {
 }
 
 export async function setClipboard(text: string): Promise<boolean> {
+  return (await copyText(text)) === null
+}
+
+/** Writes text to the clipboard: null once written, else the reason it could not be (for the user). */
+export async function copyText(text: string): Promise<string | null> {
+  let reason = '浏览器不支持写入剪贴板'
   try {
     await navigator.clipboard.writeText(text)
-    return true
+    return null
+  } catch (e) {
+    if (e instanceof Error && e.message) reason = e.message
+  }
+  try {
+    const ta = document.createElement('textarea')
+    ta.value = text
+    ta.setAttribute('readonly', '')
+    ta.style.cssText = 'position:fixed;left:-9999px;top:0'
+    document.body.appendChild(ta)
+    ta.select()
+    const ok = document.execCommand('copy')
+    ta.remove()
+    return ok ? null : reason
   } catch {
-    try {
-      const ta = document.createElement('textarea')
-      ta.value = text
-      ta.setAttribute('readonly', '')
-      ta.style.cssText = 'position:fixed;left:-9999px;top:0'
-      document.body.appendChild(ta)
-      ta.select()
-      const ok = document.execCommand('copy')
-      ta.remove()
-      return ok
-    } catch {
-      return false
-    }
+    return reason
   }
 }
 

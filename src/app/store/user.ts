@@ -5,6 +5,8 @@ import { removeStorage, setStorage } from '@/platform/storage'
 import { removeWithdrawAccount } from '../withdrawAccount'
 
 export const USERINFO_KEY = 'userinfo'
+/** the prize row the prizes-held page hands to the prize order detail */
+export const PRIZE_ORDER_KEY = 'EVENT_LUCKORDER'
 
 export type Mutation = 'login' | 'logout' | 'modifyBalance' | 'modifyKi' | 'agreement' | 'cjagreement'
 
@@ -28,6 +30,8 @@ export const useUserStore = defineStore('user', {
       this.hasLogin = false
       this.userinfo = {}
       void removeStorage(USERINFO_KEY)
+      // the prize row handed to the prize order detail holds the consignee and card secrets
+      void removeStorage(PRIZE_ORDER_KEY)
     },
     modifyBalance(balance: UserRecord['balance']) {
       this.userinfo.balance = balance

@@ -1,4 +1,4 @@
-// The rows of a pull-to-refresh list of the agent pages: page 1 replaces, later pages append, the
+// The rows of a pull-to-refresh list of the trade pages (agent lists, prizes, gifts): page 1 replaces, later pages append, the
 // list ends at `last_page`; a refusal ends nothing (the footer stays until a pull-down), a failure
 // gives the list back its page, and an answer for a page the list no longer waits for is dropped.
 import { ref, type Ref } from 'vue'
