@@ -35,27 +35,6 @@ test('the app opens on the home tab; tabs switch; the cart badge shows', async (
   await page.screenshot({ path: test.info().outputPath('home.png') })
 })
 
-test('a later page opens as a placeholder with a way back; its path stays out of sight', async ({ page }) => {
-  // A page with a platform bar keeps only that bar.
-  await openApp(page, 'pages/choujiang/choujiang-history/choujiang-history')
-  const history = top(page)
-  await expect(history.getByTestId('placeholder')).toHaveAttribute('data-path', 'pages/choujiang/choujiang-history/choujiang-history')
-  await expect(history.getByTestId('placeholder')).toHaveText('此页面即将上线')
-  await expect(history).not.toContainText('pages/choujiang/choujiang-history')
-  await expect(history.locator('.van-nav-bar')).toHaveCount(1)
-  await expect(history.locator('.van-nav-bar__title')).toHaveText('抽奖记录')
-  await page.goBack()
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
-
-  // Another page gets a bar whose back arrow goes back.
-  await openApp(page, 'pages/choujiang/user-index/user-index')
-  const orders = top(page)
-  await expect(orders.getByTestId('placeholder')).toHaveAttribute('data-path', 'pages/choujiang/user-index/user-index')
-  await page.screenshot({ path: test.info().outputPath('placeholder.png') })
-  await orders.locator('.van-nav-bar__arrow').click()
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
-})
-
 test('a user signs in with the demo account; the sign-in survives a reload', async ({ page, request }) => {
   await openApp(page, 'pages/me/login/login')
   await page.screenshot({ path: test.info().outputPath('login.png') })

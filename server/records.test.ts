@@ -118,8 +118,10 @@ describe('the user card', () => {
       win_number: expect.stringMatching(/^\d{8}$/),
       add_time: revealed[0].add_time,
     })
-    // the second user won two seeded issues
-    expect(await all('/main/userzj', { user_id: 2 })).toHaveLength(2)
+    // the second user's seeded wins, one row each
+    const wins = world().prizes.filter((p) => p.userId === 2).length
+    expect(wins).toBeGreaterThan(0)
+    expect(await all('/main/userzj', { user_id: 2 })).toHaveLength(wins)
   })
 
   it('refuses an unknown user and a bad page', async () => {

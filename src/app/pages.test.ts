@@ -30,12 +30,11 @@ describe('page table', () => {
     expect(isTabPath('pages/choujiang/tabBar/wishList')).toBe(false)
   })
 
-  it('resolves a built page to its own component and every other path to none (the stack draws its placeholder)', async () => {
-    expect(hasPageComponent('pages/me/login/login')).toBe(true)
+  it('resolves every page of the table to its own component and any other path to none (the stack draws its placeholder)', async () => {
+    expect(routes.map((r) => r.path.slice(1)).filter((path) => !hasPageComponent(path))).toEqual([])
     const login = await resolvePage('pages/me/login/login')
     expect((login as { __name?: string }).__name).toBe('login')
-    expect(hasPageComponent('pages/choujiang/choujiang-history/choujiang-history')).toBe(false)
-    expect(await resolvePage('pages/choujiang/choujiang-history/choujiang-history')).toBeNull()
+    expect(hasPageComponent('pages/nope/nope')).toBe(false)
     expect(await resolvePage('pages/nope/nope')).toBeNull()
   })
 })

@@ -163,6 +163,34 @@ describe('page stack', () => {
   })
 })
 
+describe('a page of the table without its component', () => {
+  it('opens as the placeholder with a title bar and a way back; its path stays out of sight', async () => {
+    const host = await start()
+    const { configureNavigation } = await import('./navigation')
+    const { routes, tabBar } = await import('@/app/pages')
+    const none = { push() {}, replace() {}, back() {} }
+    configureNavigation({ routes, tabBar, resolve: async (path) => pages[path as keyof typeof pages] ?? null, history: none })
+    // one with a platform title keeps that bar only; one that draws its own bar gets the frame's
+    for (const [path, title] of [
+      ['pages/choujiang/choujiang-history/choujiang-history', '抽奖记录'],
+      ['pages/choujiang/user-index/user-index', ''],
+    ]) {
+      await push(path)
+      await host.flush()
+      const frame = host.top()!
+      const placeholder = frame.querySelector('[data-test="placeholder"]')!
+      expect(placeholder.getAttribute('data-path')).toBe(path)
+      expect(placeholder.textContent).toBe('此页面即将上线')
+      expect(frame.textContent).not.toContain(path)
+      expect(frame.querySelectorAll('.van-nav-bar')).toHaveLength(1)
+      expect(frame.querySelector('.van-nav-bar__title')!.textContent).toBe(title)
+      ;(frame.querySelector('.van-nav-bar__left') as HTMLElement).click()
+      await host.flush()
+      expect(topPage()!.path).toBe('pages/tabbar/home/home')
+    }
+  })
+})
+
 describe('overlays and the back button', () => {
   it('closes the overlays of a page that goes, their history entries before the page entry', async () => {
     const { registerOverlay, setOverlayHistory, overlayCount } = await import('./overlay')

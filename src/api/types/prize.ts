@@ -1,14 +1,6 @@
 // The prize records: a prize won in a revealed issue, in the forms the prize lists send it.
 // Every field may be missing or null: the server is not trusted.
-
-/** How a prize was sent: "kd" a parcel (courier, waybill), "xnwp" virtual goods (card number, secret). */
-export interface PrizeShipping {
-  detaltype?: string | null
-  /** the courier, or the card number */
-  kuaidi?: string | null
-  /** the waybill number, or the card secret */
-  wldh?: string | null
-}
+import type { ShippingInfo } from './checkout'
 
 /**
  * One prize of the user's (`listNewmyLucked`, stored whole for the prize order detail) or one gift
@@ -28,7 +20,7 @@ export interface WonPrize {
   is_fahuo?: number | string | null
   /** 1: given to another user */
   is_zhuanzeng?: number | string | null
-  fahuo_detail?: PrizeShipping | null
+  fahuo_detail?: ShippingInfo | null
   /** 1: the gift may be consigned */
   jishoukaiguan?: number | string | null
   /** the consignment value, yuan as sent */
