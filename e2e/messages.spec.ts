@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import { expectAccessible, openApp, requestCount, resetServer, scrollToEnd, signIn, top } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -11,14 +11,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 async function reopen(page: Page, path: string) {
   await page.goto('about:blank')
   await openApp(page, path)
-}
-
-/** Scrolls the page's list up a little, then to its end, as a finger would: the page hears the bottom. */
-async function scrollToEnd(page: Page, path: string) {
-  const scroller = page.locator(`[data-page="${path}"] .page-frame__scroll`)
-  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollTop - 200)))
-  await page.waitForTimeout(50)
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
 
 test('messages: the tab counts, a notice opens its page and is then read', async ({ page, request }) => {

@@ -162,3 +162,11 @@ export async function expectAccessible(page: Page, { keep = [] as readonly KeptC
   )
   expect(found, `accessibility of ${page.url()}`).toEqual([])
 }
+
+/** Scrolls the page's list up a little, then to its end, as a finger would: the page hears the bottom. */
+export async function scrollToEnd(page: Page, path: string) {
+  const scroller = page.locator(`[data-page="${path}"] .page-frame__scroll`)
+  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollTop - 200)))
+  await page.waitForTimeout(50)
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
