@@ -86,4 +86,15 @@ test('a received prize shown off with two pictures, then found, liked and commen
   await expect(top(page).getByTestId('post-title')).toHaveText(['终于到手了'])
   await expect(top(page).getByTestId('like-count')).toHaveText(['1'])
   await expectAccessible(page)
+
+  // the user card's posts: the new one first, leading to its detail
+  const me = (await api(request, '/userinfo/getUserinfo', { token })).data
+  await openApp(page, `pages/choujiang/user-index/user-index?user_id=${me.user_id}`)
+  const card = top(page)
+  await card.getByRole('tab', { name: '晒单' }).click()
+  await expect(card.getByTestId('card-row').first()).toBeVisible()
+  await expectAccessible(page)
+  await card.getByTestId('card-row').first().click()
+  await expect(top(page)).toHaveAttribute('data-page', DETAIL)
+  await expect(top(page).getByTestId('title')).toHaveText('终于到手了')
 })
