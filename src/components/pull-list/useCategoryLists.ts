@@ -3,11 +3,11 @@
 // the tab that asked, and only while it is the load that tab's list waits for: a pull-down, a sort
 // change or another start of that tab drops it, and no other tab's paging is touched.
 import { ref, type Ref } from 'vue'
-import { RequestFailure } from '@/api/http'
 import { readPaged } from '@/api/paging'
 import type { Envelope } from '@/api/types/envelope'
 import type { SortKey } from '@/components/SortBar/sort'
 import { idOf, recordsOf, textOf } from '@/lib/read'
+import { acceptedPage } from './acceptedPage'
 import type { PullListApi, PullListPage } from './types'
 
 export type CategoryQuery = {
@@ -81,21 +81,10 @@ export function useCategoryLists<Row>(opts: CategoryListsOptions<Row>) {
     if (!tab || !api) return
     tab.query.orderWhat = orderOnce.get(t) ?? orderWhatName.value
     orderOnce.delete(t)
-    let res: Envelope
-    try {
-      res = await opts.request({ ...tab.query })
-    } catch (e) {
-      if (!(e instanceof RequestFailure)) throw e
-      api.endErr(p)
-      return
-    }
-    // The tab started over while this page was on its way.
-    if (!api.isCurrent(p)) return
-    if (res?.code !== 1) {
-      // The rows and the page counter stay; the list's `up.refusal` says what the footer does.
-      api.endRefused(p)
-      return
-    }
+    // Dropped when the tab started over while this page was on its way; on a refusal the rows and
+    // the page counter stay.
+    const res = await acceptedPage(p, api, () => opts.request({ ...tab.query }))
+    if (!res) return
     const paged = readPaged(res, 'listdata')
     const rows = opts.rows(paged.rows)
     tab.data = tab.query.page === 1 ? rows : [...tab.data, ...rows]

@@ -2,9 +2,9 @@
 // list ends at `last_page`; a refusal ends nothing (the footer stays until a pull-down), a failure
 // gives the list back its page, and an answer for a page the list no longer waits for is dropped.
 import { ref, type Ref } from 'vue'
-import { RequestFailure } from '@/api/http'
 import { readPaged, type PagedPlace } from '@/api/paging'
 import type { Envelope } from '@/api/types/envelope'
+import { acceptedPage } from '@/components/pull-list/acceptedPage'
 import type { PullListApi, PullListPage } from '@/components/pull-list/types'
 
 /** Settings of the agent lists: the first page comes from the automatic pull-down; the size is the server's. */
@@ -14,19 +14,8 @@ export function usePullRows<Row>(load: (page: number) => Promise<Envelope>, plac
   const list = ref([]) as Ref<Row[]>
 
   async function up(p: PullListPage, api: PullListApi): Promise<void> {
-    let res: Envelope
-    try {
-      res = await load(p.num)
-    } catch (e) {
-      if (!(e instanceof RequestFailure)) throw e
-      api.endErr(p)
-      return
-    }
-    if (!api.isCurrent(p)) return
-    if (res?.code !== 1) {
-      api.endRefused(p)
-      return
-    }
+    const res = await acceptedPage(p, api, () => load(p.num))
+    if (!res) return
     const paged = readPaged<Row>(res, place)
     list.value = p.num === 1 ? paged.rows : [...list.value, ...paged.rows]
     api.endByPage(paged.rows.length, paged.last, p)
