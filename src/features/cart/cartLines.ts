@@ -1,6 +1,7 @@
 // The cart's lines as both cart screens hold them: read from `getShopcart`, selected on the client,
 // summed in whole fen, handed to the checkout and deleted by their goods ids. A count change sends
 // one request per line at a time; a tap on a line whose change is on its way sends nothing.
+import { reactive } from 'vue'
 import { answerOrRefusal, Req } from '@/api/catalogue'
 import type { CheckoutLine } from '@/api/types/checkout'
 import { goodsRow, type GoodsRow } from '@/lib/goods'
@@ -59,10 +60,10 @@ export function goodIdsText(items: readonly CartItem[]): string {
 /**
  * `changeShopcount` with one change in flight per line: `set` resolves true when the server took
  * the count, false for a refusal or no answer, and undefined (nothing sent) while that line's
- * change is on its way.
+ * change is on its way. `pending` is reactive, so a control can turn itself off meanwhile.
  */
 export function useCountChange(token: () => string | undefined) {
-  const pending = new Set<string>()
+  const pending = reactive(new Set<string>())
 
   async function set(goodId: number | string, count: number): Promise<boolean | undefined> {
     const key = String(goodId)

@@ -137,6 +137,26 @@ describe('legacy cart', () => {
     expect(s.total()).toBe('￥59.70')
   })
 
+  it('a tap while a change is on its way changes nothing shown: stepper, total and the next request follow the taken count', async () => {
+    const req = fakeReq()
+      .answer('getShopcart', cart(line(12, '10.00', 2)))
+      .answer('hotintro', HOT)
+    const s = await openShop()
+    await s.tap('line-check', 0)
+    const release = req.hold('changeShopcount')
+    await s.plus(0)
+    await s.plus(0)
+    expect(s.stepperValue(0)).toBe('3')
+    expect(s.all('stepper')[0].querySelector('input')!.disabled).toBe(true)
+    release({ code: 1, msg: '修改成功' })
+    await flushPromises()
+    expect([s.stepperValue(0), s.total()]).toEqual(['3', '￥30.00'])
+    req.answer('changeShopcount', { code: 1, msg: '修改成功' })
+    await s.plus(0)
+    expect([s.stepperValue(0), s.total()]).toEqual(['4', '￥40.00'])
+    expect(req.sent('changeShopcount').map((p) => p.count)).toEqual([3, 4])
+  })
+
   it('signed out: the empty box and the hot grid without a token, no lines and no footer', async () => {
     setStorageSync('showluck', 1)
     const req = fakeReq().answer('getShopcart', { code: 0, msg: '请先登录' }).answer('hotintro', HOT)

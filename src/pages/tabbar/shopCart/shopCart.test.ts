@@ -76,12 +76,18 @@ describe('cart tab', () => {
     expect(c.texts('count')).toEqual(['3', '1'])
     expect(c.total()).toBe('¥64.70')
     expect(tabBadges[3]).toBe('4')
+    // the next tap counts from the taken count
+    req.answer('changeShopcount', { code: 1, msg: '修改成功' })
+    await c.tap('plus', 0)
+    expect(req.sent('changeShopcount')[1]).toEqual({ token: 'tok', good_id: 12, count: 4 })
+    expect(c.texts('count')).toEqual(['4', '1'])
+    expect(c.total()).toBe('¥84.60')
     // minus at 1 sends nothing; a refused change leaves the count
     await c.tap('minus', 1)
     req.answer('changeShopcount', { code: 0, msg: '数量错误' })
     await c.tap('minus', 0)
-    expect(req.sent('changeShopcount')).toHaveLength(2)
-    expect(c.texts('count')).toEqual(['3', '1'])
+    expect(req.sent('changeShopcount')).toHaveLength(3)
+    expect(c.texts('count')).toEqual(['4', '1'])
   })
 
   it('deletes the selected lines after the dialog, reloads them all selected and leaves edit mode', async () => {
