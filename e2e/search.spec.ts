@@ -1,4 +1,4 @@
-// The search road: a goods word from the home's search box (kept in the history, sorted and bounded
+// The search road: a goods word from the home's search box (kept in the history as typed, sorted and bounded
 // by price, opened on the product page), an issue searched from the issue search opened by its path
 // and put on the wish list, and the second home layout opened by its path.
 import { expect, test } from '@playwright/test'
@@ -16,10 +16,13 @@ test('search goods from the home, sort and bound them, open one', async ({ page 
   await expect(top(page).getByTestId('hot-tag').first()).toBeVisible()
   await expectAccessible(page)
 
+  // the word confirmed from the keyboard keeps the spaces typed around it
   const input = top(page).getByTestId('search-input')
-  await input.fill('耳机')
+  await input.fill('  耳机 ')
   await input.press('Enter')
   await expect(top(page)).toHaveAttribute('data-page', 'pages/search-result/search-result')
+  expect(await page.evaluate(() => window.localStorage.getItem('keywords'))).toBe('["  耳机 "]')
+  await expect(top(page).getByTestId('search-input')).toHaveValue('  耳机 ')
   const rows = top(page).getByTestId('result-row')
   await expect(rows.first()).toBeVisible()
   await expect(top(page).getByTestId('row-name').first()).toContainText('耳机')

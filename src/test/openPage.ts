@@ -32,6 +32,8 @@ export interface OpenedPage {
   texts(t: string): (string | undefined)[]
   /** sets an input's value as typing does */
   type(t: string, value: string): Promise<void>
+  /** types into an input, then confirms it from the keyboard as a browser does: `change` on the input, then `submit` on its form */
+  enter(t: string, value: string): Promise<void>
   /** taps the i-th element of that name */
   tap(t: string, i?: number): Promise<void>
   /** the page on top reaches its bottom */
@@ -78,6 +80,14 @@ export async function openPage(url: string, component: Component, opts: OpenPage
       const el = get<HTMLInputElement>(t)
       el.value = value
       el.dispatchEvent(new Event('input'))
+      await flushPromises()
+    },
+    async enter(t, value) {
+      const el = get<HTMLInputElement>(t)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      el.dispatchEvent(new Event('change'))
+      el.form?.dispatchEvent(new Event('submit', { cancelable: true }))
       await flushPromises()
     },
     async tap(t, i = 0) {

@@ -74,10 +74,7 @@ describe('search results', () => {
 
     // a new word from the keyboard asks page 1 and replaces the list
     req.answer('selectGood', goods([9], 1, 1))
-    const input = r.get<HTMLInputElement>('search-input')
-    input.value = ' 碗 '
-    r.get('search-form').dispatchEvent(new Event('submit'))
-    await flushPromises()
+    await r.enter('search-input', ' 碗 ')
     expect(r.sent().at(-1)).toMatchObject({ word: ' 碗 ', page: 1 })
     expect(r.names()).toEqual(['商品9'])
   })

@@ -19,14 +19,7 @@ const listAnswer = { code: 1, data: { listdata: { data: [], current_page: 1, las
 
 async function openSearch(url = 'pages/search/search?opt=2') {
   const p = await openPage(url, Search, { pages: { 'pages/search-result/search-result': SearchResult } })
-  const confirm = async (word: string) => {
-    const input = p.get<HTMLInputElement>('search-input')
-    input.value = word
-    input.dispatchEvent(new Event('input'))
-    p.get('search-form').dispatchEvent(new Event('submit'))
-    await flushPromises()
-  }
-  return { ...p, confirm }
+  return { ...p, confirm: (word: string) => p.enter('search-input', word) }
 }
 
 describe('search page', () => {
