@@ -1,7 +1,8 @@
 // The account of a user's last accepted withdrawal (bank, card, name), kept on this device for
-// that user only: the key carries the user's public number, and signing out removes it.
+// that user only: the key carries the user's public number. A sign-in removes every other user's
+// account, and signing out removes them all.
 import { textOf } from '@/lib/read'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 
 export interface WithdrawAccount {
   bank: string
@@ -29,7 +30,8 @@ export function saveWithdrawAccount(idnumber: unknown, account: WithdrawAccount)
   if (key) setStorageSync(key, { bank: account.bank, card: account.card, name: account.name })
 }
 
-export function removeWithdrawAccount(idnumber: unknown): void {
-  const key = keyOf(idnumber)
-  if (key) removeStorageSync(key)
+/** Removes every stored account but that of `keep` (the user signing in); without one, all of them. */
+export function removeWithdrawAccounts(keep?: unknown): void {
+  const kept = keyOf(keep)
+  for (const key of storageKeys()) if (key.startsWith(PREFIX) && key !== kept) removeStorageSync(key)
 }

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import type { UserRecord } from '@/api/types/profile'
 import { recordOf } from '@/lib/read'
 import { removeStorage, setStorage } from '@/platform/storage'
-import { removeWithdrawAccount } from '../withdrawAccount'
+import { removeWithdrawAccounts } from '../withdrawAccount'
 
 export const USERINFO_KEY = 'userinfo'
 /** the prize row the prizes-held page hands to the prize order detail */
@@ -21,12 +21,14 @@ export const useUserStore = defineStore('user', {
     login(record: UserRecord | null | undefined) {
       const rec: UserRecord = recordOf(record)
       rec.hasLogin = true
+      // the withdrawal accounts kept for anyone else who used this device leave it
+      removeWithdrawAccounts(rec.idnumber)
       this.hasLogin = true
       this.userinfo = rec
       void setStorage(USERINFO_KEY, rec)
     },
     logout() {
-      removeWithdrawAccount(this.userinfo.idnumber)
+      removeWithdrawAccounts()
       this.hasLogin = false
       this.userinfo = {}
       void removeStorage(USERINFO_KEY)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { fakeReq } from '@/test/fakeReq'
 import { closePages, openPage } from '@/test/openPage'
 import { useUserStore } from '@/app/store/user'
@@ -78,7 +79,7 @@ describe('withdrawal forms', () => {
     expect(topPage()?.path).toBe(HOME)
   })
 
-  it('prefills both forms from the account of the signed-in user, never the Alipay copy, and forgets it at sign-out', async () => {
+  it('prefills both forms from the account of the signed-in user, never the Alipay copy; no other user finds it', async () => {
     localStorage.setItem('atminfo:100001', JSON.stringify({ bank: '工行', card: '6222', name: '李四' }))
     const req = fakeReq().answer('getUserinfoArea', figures).answer('initDrawOrder', { code: 1, msg: 'ok' })
     const fee = await openPage(FEE, FeeForm, { signedIn: userA })
@@ -86,9 +87,6 @@ describe('withdrawal forms', () => {
     closePages()
     const agent = await openPage(AGENT, AgentForm, { signedIn: userA })
     expect(agent.get<HTMLInputElement>('name').value).toBe('李四')
-    closePages()
-    const other = await openPage(FEE, FeeForm, { signedIn: { token: 't2', idnumber: '100002' } })
-    expect(other.get<HTMLInputElement>('card').value).toBe('')
     closePages()
 
     const alipay = await openPage(ALIPAY, AlipayForm, { signedIn: userA })
@@ -98,9 +96,30 @@ describe('withdrawal forms', () => {
     await alipay.tap('apply')
     expect(req.sent('initDrawOrder')[0]).not.toHaveProperty('draw_type')
     expect(readWithdrawAccount('100001')).toEqual({ bank: '工行', card: '6222', name: '李四' })
+    closePages()
 
-    useUserStore().logout()
+    // A's session ends on the server's side and B signs in over it: A's card leaves the device
+    const other = await openPage(FEE, FeeForm, { signedIn: { token: 't2', idnumber: '100002' } })
+    expect(other.get<HTMLInputElement>('card').value).toBe('')
     expect(localStorage.getItem('atminfo:100001')).toBeNull()
+  })
+
+  it("a sign-in keeps only the signing-in user's account and a sign-out keeps none", () => {
+    setActivePinia(createPinia())
+    const user = useUserStore()
+    const left = (stored: string[], act: () => void) => {
+      localStorage.setItem('keywords', '["茶壶"]')
+      for (const id of stored) localStorage.setItem(`atminfo:${id}`, '{"card":"6222"}')
+      act()
+      expect(localStorage.getItem('keywords')).toBe('["茶壶"]')
+      return Object.keys(localStorage)
+        .filter((k) => k.startsWith('atminfo:'))
+        .sort()
+    }
+    expect(left(['100001', '100003'], () => user.login(userA))).toEqual(['atminfo:100001'])
+    expect(left(['100001'], () => user.login({ token: 't2', idnumber: '100002' }))).toEqual([])
+    expect(left(['100001', '100002'], () => user.logout())).toEqual([])
+    expect(left(['100001'], () => user.login({ token: 't3' }))).toEqual([])
   })
 
   it('opens 登录过期 on a refused figure; after signing in again the application carries the new token', async () => {
