@@ -1,10 +1,21 @@
-// A page opened with a hand-over it cannot read (a query value that does not parse, or lacks the
-// id the page works on) sends nothing: it says so and goes back a second later.
+// A page opened with a hand-over it cannot read (a query value that does not parse, lacks the id
+// the page works on, or holds a longer list than the page draws) sends nothing: it says so and
+// goes back a second later.
 import { useNavigation, usePageTimers } from '@/platform/lifecycle'
 import { msg } from '@/platform/ui'
 
 export const BAD_HAND_OVER = '页面参数有误'
 const BACK_AFTER_MS = 1000
+/**
+ * The most entries a page draws from a list handed over in its query (the game's prizes, a post's
+ * pictures): what the app hands over is far shorter, and a page drawing thousands would freeze.
+ */
+export const MAX_HANDED_ENTRIES = 50
+
+/** Whether a value handed over is a list longer than a page draws. */
+export function tooLongToDraw(v: unknown): boolean {
+  return Array.isArray(v) && v.length > MAX_HANDED_ENTRIES
+}
 
 /** Call in the page's setup; the function it gives refuses the hand-over. */
 export function useBadHandOver(): () => void {

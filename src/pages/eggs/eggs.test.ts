@@ -201,14 +201,20 @@ describe('prize preview', () => {
     await p.tap('prize-card', 1)
     expect(topPage()!.path).toBe('pages/prd-detail/prd-detail')
     expect(topPage()!.query).toEqual({ id: '8' })
+    const full = await openPage(buildUrl('pages/box-preview/box-preview', { data: JSON.stringify(Array(50).fill(GOODS[0])) }), Preview)
+    expect(full.all('prize-card')).toHaveLength(50)
   })
 
-  it('goes back after a toast when `data` is no list', async () => {
+  it.each([
+    ['no list', 'pages/box-preview/box-preview?data=%7Bnope'],
+    ['longer than the game offers', buildUrl('pages/box-preview/box-preview', { data: JSON.stringify(Array(51).fill(GOODS[0])) })],
+  ])('goes back after a toast, drawing nothing, when `data` is %s', async (_, url) => {
     vi.useFakeTimers()
     try {
       const s = spies()
-      await openPage('pages/box-preview/box-preview?data=%7Bnope', Preview)
+      const p = await openPage(url, Preview)
       expect(s.msg).toHaveBeenCalledWith('页面参数有误')
+      expect(p.all('prize-card')).toHaveLength(0)
       expect(topPage()!.path).toBe('pages/box-preview/box-preview')
       await vi.advanceTimersByTimeAsync(1000)
       expect(topPage()!.path).toBe('pages/tabbar/home/home')

@@ -51,13 +51,20 @@ describe('post detail', () => {
     expect(topPage()?.query.user_id).toBe('2')
   })
 
-  it('a hand-over that is no post sends nothing and goes back', async () => {
+  it.each([
+    ['no post', `${DETAIL}?item=%7Bnot-json`],
+    [
+      'a post with more pictures than a page draws',
+      buildUrl(DETAIL, { item: JSON.stringify({ ...POST, pic: Array(51).fill('/p/1.png') }) }),
+    ],
+  ])('a hand-over that is %s sends nothing, draws nothing and goes back', async (_, url) => {
     vi.useFakeTimers()
     const req = fakeReq()
     const msg = vi.spyOn(ui, 'msg')
-    await openPage(`${DETAIL}?item=%7Bnot-json`, SaidanDetail)
+    const d = await openPage(url, SaidanDetail)
     expect(msg).toHaveBeenCalledWith('页面参数有误')
     expect(req.calls).toEqual([])
+    expect(d.all('pic')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(topPage()?.path).not.toBe(DETAIL)
   })
