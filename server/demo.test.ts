@@ -96,6 +96,28 @@ describe('demo controls', () => {
     expect((await demo('POST', '/demo/set', { isShowluck: 0 }, undefined, { origin: 'http://127.0.0.1:5173' })).statusCode).toBe(403)
   })
 
+  it.each(['http://localhost:3300', 'http://[::1]:3300'])('takes the loopback name %s of its own port as its own page', async (origin) => {
+    expect((await demo('POST', '/demo/set', { isShowluck: 0 }, undefined, { origin })).statusCode).toBe(200)
+    expect(app.demo.state.site.isShowluck).toBe(0)
+  })
+
+  it.each(['http://localhost:5173', 'https://localhost:3300', 'http://localhost.evil.example:3300', 'http://[::1]:3301'])(
+    'refuses the page %s',
+    async (origin) => {
+      expect((await demo('POST', '/demo/set', { isShowluck: 0 }, undefined, { origin })).statusCode).toBe(403)
+    },
+  )
+
+  it('with DEMO_ORIGIN set, takes that origin and the loopback names of its port', async () => {
+    const other = await buildServer({ settings: { origin: 'https://shop.example', port: 4100 } })
+    const status = async (origin: string) => (await other.inject({ method: 'GET', url: '/demo/requests', headers: { origin } })).statusCode
+    expect([await status('https://shop.example'), await status('http://localhost:4100'), await status('http://127.0.0.1:4100')]).toEqual([
+      200, 200, 200,
+    ])
+    expect(await status('http://localhost:3300')).toBe(403)
+    await other.close()
+  })
+
   it("clock moves the server's time on by whole seconds", async () => {
     const before = app.demo.state.now()
     const res = await demo('POST', '/demo/clock', { seconds: 600 })
