@@ -188,7 +188,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // ---- withdrawals ----
   // The code goes to the caller's own phone; the application takes it.
-  personal('/msg/drawmsg', ({ user }) => withMessage(issueCode(state, user.tel, 'draw')))
+  personal('/msg/drawmsg', ({ user, request }) => withMessage(issueCode(state, user.tel, 'draw', request)))
 
   personal('/invent/initDrawOrder', ({ user, fields }) => {
     const drawType = has(fields, 'draw_type') ? int(fields, 'draw_type', { min: 1, max: 2 }) : 1
