@@ -5,11 +5,11 @@ import { buildServer } from './app'
 import { API_PREFIX, NOT_SIGNED_IN } from './api'
 import { defaultSettings } from './settings'
 import type { SmsPurpose } from './state'
-import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TEXTS, SMS_VALID_MS } from './routes/msg'
+import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TEXTS, SMS_VALID_MS, smsKey } from './routes/msg'
 import { ACCOUNT_TEXTS } from './routes/user'
 import { SECURITY_TEXTS } from './routes/userinfo'
 
-const { tel, pwd, smsCode } = defaultSettings()
+const { tel, pwd, smsCode, limits } = defaultSettings()
 const NEW_TEL = '13900001111'
 let app: FastifyInstance
 
@@ -19,12 +19,13 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => app.demo.state.reset())
 
-async function post(path: string, fields: Record<string, string> = {}) {
+async function post(path: string, fields: Record<string, string> = {}, remoteAddress?: string) {
   const res = await app.inject({
     method: 'POST',
     url: API_PREFIX + path,
     payload: new URLSearchParams(fields).toString(),
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    ...(remoteAddress ? { remoteAddress } : {}),
   })
   expect(res.statusCode).toBe(200)
   return res.json() as { code: number; msg: string; message?: string; data: any }
@@ -38,7 +39,7 @@ async function token(t = tel, p = pwd): Promise<string> {
 }
 /** A code as if it had just been sent to the number for the purpose. */
 const ticket = (t: string, purpose: SmsPurpose) => {
-  app.demo.state.smsCodes.set(t, { purpose, sentAt: app.demo.state.now(), tries: 0 })
+  app.demo.state.smsCodes.set(smsKey(t, purpose), { purpose, sentAt: app.demo.state.now(), tries: 0 })
 }
 const later = (ms: number) => {
   app.demo.state.clockOffsetMs += ms
@@ -65,6 +66,30 @@ describe('SMS codes', () => {
     ['no number', '/msg/sendChangePwdSms', {}, SMS_TEXTS.tel],
   ])('refuses %s, text in msg and message', async (_case, path, fields, text) => {
     expect(await post(path, fields)).toMatchObject({ code: 0, msg: text, message: text })
+  })
+
+  it("keeps a code per purpose: a stranger's reset code spoils neither the owner's withdrawal code nor its next one", async () => {
+    const t = await token()
+    expect((await post('/msg/drawmsg', { token: t })).code).toBe(1)
+    expect((await post('/msg/sendForgetSms', { tel }, '203.0.113.7')).code).toBe(1)
+    expect((await post('/msg/drawmsg', { token: t })).msg).toBe(SMS_TEXTS.tooSoon)
+    const withdrawal = { token: t, money: '1', bank: '工商银行', card: '6222020200112233445', name: '张三' }
+    expect(await post('/invent/initDrawOrder', { ...withdrawal, vercode: smsCode })).toMatchObject({ code: 1 })
+    later(SMS_RESEND_MS)
+    expect((await post('/msg/sendForgetSms', { tel }, '203.0.113.7')).code).toBe(1)
+    expect((await post('/msg/drawmsg', { token: t })).code).toBe(1)
+  })
+
+  it('limits the codes one client has sent, and all codes together', async () => {
+    const numbers = (from: number, count: number) => Array.from({ length: count }, (_, i) => `1370000${String(from + i).padStart(4, '0')}`)
+    for (const n of numbers(0, limits.smsPerClient.max)) expect((await post('/msg/sendRegSms', { tel: n }, '203.0.113.7')).code).toBe(1)
+    expect(await post('/msg/sendRegSms', { tel: NEW_TEL }, '203.0.113.7')).toMatchObject({ code: 0, msg: SMS_TEXTS.tooSoon })
+    // Other clients go on until the total is spent, then nobody gets one.
+    const rest = numbers(1000, limits.smsTotal.max - limits.smsPerClient.max)
+    for (const [i, n] of rest.entries()) expect((await post('/msg/sendRegSms', { tel: n }, `198.51.100.${i % 250}`)).code).toBe(1)
+    expect((await post('/msg/sendRegSms', { tel: NEW_TEL }, '192.0.2.1')).msg).toBe(SMS_TEXTS.tooSoon)
+    later(limits.smsTotal.windowMs)
+    expect((await post('/msg/sendRegSms', { tel: NEW_TEL }, '203.0.113.7')).code).toBe(1)
   })
 
   it('sends the payment-password code only to the signed-in user’s own number', async () => {
@@ -148,6 +173,17 @@ describe('password reset', () => {
     ticket(tel, purpose)
     expect(await post('/user/forgetPwd', fields)).toMatchObject({ code: 0, msg: text })
     expect((await login(tel, pwd)).code).toBe(1)
+  })
+})
+
+describe('sessions', () => {
+  it('answer for 30 days of the server clock after sign-in, then the token is refused', async () => {
+    const t = await token()
+    later(limits.sessionMs - 1000)
+    expect((await post('/userinfo/safeInfo', { token: t })).code).toBe(1)
+    later(1000)
+    expect(await post('/userinfo/safeInfo', { token: t })).toMatchObject({ code: 0, msg: NOT_SIGNED_IN })
+    expect((await post('/userinfo/safeInfo', { token: await token() })).code).toBe(1)
   })
 })
 

@@ -200,8 +200,12 @@ export function registerFallbacks(app: FastifyInstance): void {
  * would send the client wherever the caller says.
  */
 export function originOf(request: FastifyRequest): string {
-  const { origin, port } = request.server.demo.settings
-  return origin || `http://127.0.0.1:${port || request.socket?.localPort || 3300}`
+  return request.server.demo.settings.origin || `http://127.0.0.1:${portOf(request)}`
+}
+
+/** The port this server listens on. */
+export function portOf(request: FastifyRequest): number {
+  return request.server.demo.settings.port || request.socket?.localPort || 3300
 }
 
 /** An address for the client: paths on this server become absolute, other values pass unchanged. */

@@ -7,9 +7,10 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { API_PREFIX } from './api'
 import { defaultSettings, readSettings } from './settings'
-import { LOGIN_LOCK_MS, LOGIN_TEXTS } from './routes/user'
+import { ACCOUNT_TEXTS, LOGIN_TEXTS } from './routes/user'
 
-const { tel, pwd } = defaultSettings()
+const { tel, pwd, smsCode, limits } = defaultSettings()
+const LOCK_S = limits.loginFailures.windowMs / 1000
 let app: FastifyInstance
 
 beforeAll(async () => {
@@ -18,12 +19,13 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => app.demo.state.reset())
 
-const post = (path: string, fields: Record<string, string> = {}) =>
+const post = (path: string, fields: Record<string, string> = {}, remoteAddress?: string) =>
   app.inject({
     method: 'POST',
     url: API_PREFIX + path,
     payload: new URLSearchParams(fields).toString(),
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    ...(remoteAddress ? { remoteAddress } : {}),
   })
 const demo = (method: 'GET' | 'POST', url: string, body?: object, remoteAddress?: string, headers: Record<string, string> = {}) =>
   app.inject({ method, url, headers, ...(body ? { payload: body } : {}), ...(remoteAddress ? { remoteAddress } : {}) })
@@ -94,6 +96,28 @@ describe('demo controls', () => {
     expect(app.demo.state.site.isShowluck).toBe(1)
     // A page of the same host on another port is another origin.
     expect((await demo('POST', '/demo/set', { isShowluck: 0 }, undefined, { origin: 'http://127.0.0.1:5173' })).statusCode).toBe(403)
+  })
+
+  it.each(['http://localhost:3300', 'http://[::1]:3300'])('takes the loopback name %s of its own port as its own page', async (origin) => {
+    expect((await demo('POST', '/demo/set', { isShowluck: 0 }, undefined, { origin })).statusCode).toBe(200)
+    expect(app.demo.state.site.isShowluck).toBe(0)
+  })
+
+  it.each(['http://localhost:5173', 'https://localhost:3300', 'http://localhost.evil.example:3300', 'http://[::1]:3301'])(
+    'refuses the page %s',
+    async (origin) => {
+      expect((await demo('POST', '/demo/set', { isShowluck: 0 }, undefined, { origin })).statusCode).toBe(403)
+    },
+  )
+
+  it('with DEMO_ORIGIN set, takes that origin and the loopback names of its port', async () => {
+    const other = await buildServer({ settings: { origin: 'https://shop.example', port: 4100 } })
+    const status = async (origin: string) => (await other.inject({ method: 'GET', url: '/demo/requests', headers: { origin } })).statusCode
+    expect([await status('https://shop.example'), await status('http://localhost:4100'), await status('http://127.0.0.1:4100')]).toEqual([
+      200, 200, 200,
+    ])
+    expect(await status('http://localhost:3300')).toBe(403)
+    await other.close()
   })
 
   it("clock moves the server's time on by whole seconds", async () => {
@@ -223,22 +247,54 @@ describe('settings', () => {
 })
 
 describe('sign-in by password', () => {
-  const login = (p: string, t = tel) => post('/user/login', { login_type: 'pwd', tel: t, pwd: p }).then((r) => r.json())
+  const STRANGER = '203.0.113.7'
+  const login = (p: string, t = tel, from?: string) =>
+    post('/user/login', { login_type: 'pwd', tel: t, pwd: p }, from).then((r) => r.json())
+  const strangerLocksOwnNumber = async () => {
+    for (let i = 0; i < 5; i++) expect(await login('wrong-pwd', tel, STRANGER)).toMatchObject({ code: 0, msg: LOGIN_TEXTS.wrong })
+    expect(await login(pwd, tel, STRANGER)).toMatchObject({ code: 0, msg: LOGIN_TEXTS.locked, data: null })
+  }
 
-  it('refuses a number after 5 wrong passwords in 10 minutes, the right one too, until the demo clock has passed them', async () => {
-    for (let i = 0; i < 5; i++) expect(await login('wrong-pwd')).toMatchObject({ code: 0, msg: LOGIN_TEXTS.wrong })
-    expect(await login(pwd)).toMatchObject({ code: 0, msg: LOGIN_TEXTS.locked, data: null })
+  it('refuses a client a number after 5 wrong passwords in 10 minutes, the right one too, until the demo clock has passed them', async () => {
+    await strangerLocksOwnNumber()
     // Another number is not locked.
-    expect((await login(defaultSettings().pwd2, defaultSettings().tel2)).code).toBe(1)
-    await demo('POST', '/demo/clock', { seconds: LOGIN_LOCK_MS / 1000 - 60 })
-    expect((await login(pwd)).msg).toBe(LOGIN_TEXTS.locked)
+    expect((await login(defaultSettings().pwd2, defaultSettings().tel2, STRANGER)).code).toBe(1)
+    await demo('POST', '/demo/clock', { seconds: LOCK_S - 60 })
+    expect((await login(pwd, tel, STRANGER)).msg).toBe(LOGIN_TEXTS.locked)
     await demo('POST', '/demo/clock', { seconds: 61 })
+    expect(await login(pwd, tel, STRANGER)).toMatchObject({ code: 1, msg: LOGIN_TEXTS.ok })
+  })
+
+  it('does not keep the owner out: the right password from another client signs in, and a reset lifts the lock', async () => {
+    await strangerLocksOwnNumber()
     expect(await login(pwd)).toMatchObject({ code: 1, msg: LOGIN_TEXTS.ok })
+    expect((await login(pwd, tel, STRANGER)).msg).toBe(LOGIN_TEXTS.locked)
+    // The owner, having got it wrong on its own phone too, resets the password there with a code.
+    for (let i = 0; i < 5; i++) await login('wrong-pwd')
+    expect((await login(pwd)).msg).toBe(LOGIN_TEXTS.locked)
+    await post('/msg/sendForgetSms', { tel })
+    expect((await post('/user/forgetPwd', { tel, pwd: 'reset-pwd-1', verCode: smsCode })).json().msg).toBe(ACCOUNT_TEXTS.reset)
+    expect((await login('reset-pwd-1')).code).toBe(1)
+    expect((await login('reset-pwd-1', tel, STRANGER)).code).toBe(1)
+  })
+
+  it('lets no more than 5 wrong passwords through when they come all at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, () => login('wrong-pwd', tel, STRANGER)))
+    expect(answers.filter((a) => a.msg === LOGIN_TEXTS.wrong)).toHaveLength(5)
+    expect(answers.filter((a) => a.msg === LOGIN_TEXTS.locked)).toHaveLength(7)
+  })
+
+  it('limits the sign-ins of one client over all numbers, not those of another', async () => {
+    for (let i = 0; i < limits.signIns.max; i++) await login('wrong-pwd', `1300000${String(i).padStart(4, '0')}`, STRANGER)
+    expect(await login(pwd, tel, STRANGER)).toMatchObject({ code: 0, msg: LOGIN_TEXTS.busy })
+    expect((await login(pwd)).code).toBe(1)
+    await demo('POST', '/demo/clock', { seconds: limits.signIns.windowMs / 1000 })
+    expect((await login(pwd, tel, STRANGER)).code).toBe(1)
   })
 
   it('counts wrong passwords within the window only, and for unknown numbers alike', async () => {
     for (let i = 0; i < 4; i++) await login('wrong-pwd')
-    await demo('POST', '/demo/clock', { seconds: LOGIN_LOCK_MS / 1000 + 1 })
+    await demo('POST', '/demo/clock', { seconds: LOCK_S + 1 })
     for (let i = 0; i < 4; i++) await login('wrong-pwd')
     expect((await login(pwd)).code).toBe(1)
     for (let i = 0; i < 5; i++) await login('wrong-pwd', '13000000000')

@@ -1,11 +1,14 @@
 // Demo controls for tests and trying things out, under /demo/. Every area registers its own
 // controls through demoControls(), in one place in its file; they answer callers on this machine
 // only, and of pages only the server's own (a page elsewhere that the browser runs on the same
-// machine must not move the world). A request without `Origin` (a test's own client) is fine.
+// machine must not move the world): its own origin, and the loopback names of its port. A request
+// without `Origin` (a test's own client) is fine.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { API_PREFIX, fail, fieldsOf, has, int, ok, originOf, text, type Fields } from './api'
+import { API_PREFIX, fail, fieldsOf, has, int, ok, originOf, portOf, text, type Fields } from './api'
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+/** the names a page on this machine may use for the server (the app opened at http://localhost:<port>, say) */
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]']
 const VERSION = /^[0-9A-Za-z][0-9A-Za-z.+-]*$/
 /** the longest step of the demo clock: 30 days */
 const MAX_CLOCK_STEP_S = 30 * 86_400
@@ -15,11 +18,17 @@ export const DEMO_TEXTS = {
   foreignPage: '仅限本站页面访问',
 } as const
 
+/** True when a page's origin is this server's: its own origin, or a loopback name at its port. */
+function ownPage(request: FastifyRequest, origin: string): boolean {
+  const port = portOf(request)
+  return origin === originOf(request) || LOOPBACK_HOSTS.some((host) => origin === `http://${host}:${port}`)
+}
+
 /** The one guard of the demo controls: a loopback caller, and no page of another origin. */
 export async function demoGuard(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   if (!LOOPBACK.has(request.ip)) return reply.code(403).send(fail(DEMO_TEXTS.notLocal))
   const origin = request.headers.origin
-  if (origin !== undefined && origin !== originOf(request)) return reply.code(403).send(fail(DEMO_TEXTS.foreignPage))
+  if (origin !== undefined && !ownPage(request, origin)) return reply.code(403).send(fail(DEMO_TEXTS.foreignPage))
   return undefined
 }
 

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from './testkit'
 import { BAD_FIELDS, NOT_SIGNED_IN } from './api'
-import { PRIZE_TEXTS } from './prizes'
+import { consignmentFen, PRIZE_TEXTS } from './prizes'
+import { goodsOfIssue, pointsPerEntry } from './issues'
 import { EGG_RECORD_BASE } from './eggs'
 
 const kit = useDemoServer()
@@ -99,6 +100,16 @@ describe('prizes held', () => {
 })
 
 describe('gifts and consignment', () => {
+  it('seeds no issue whose entries cost less than its prize consigns for, so no points turn into more money', () => {
+    const w = state().luck
+    // a point is bought for one yuan
+    const cheap = w.issues
+      .map((i) => goodsOfIssue(w, i))
+      .filter((g) => g.need_count * pointsPerEntry(g) * 100 < consignmentFen(g))
+      .map((g) => `${g.good_name} ${g.price}, ${g.need_count} entries`)
+    expect(cheap).toEqual([])
+  })
+
   it('refuses a gift to a bad, unknown or own number, or of a prize on its way', async () => {
     const token = await signIn()
     const free = (await prizeIn(token, 0)).issue_id

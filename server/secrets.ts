@@ -1,6 +1,7 @@
 // Passwords are kept as salted scrypt hashes and sign-in tokens only as digests, so that
 // nothing in memory or in a dump reads as a usable secret.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 
 const KEY_LENGTH = 32
 
@@ -9,11 +10,14 @@ export function hashSecret(secret: string): string {
   return `scrypt$${salt.toString('hex')}$${scryptSync(secret, salt, KEY_LENGTH).toString('hex')}`
 }
 
-export function verifySecret(secret: string, stored: string): boolean {
+const scryptAsync = promisify(scrypt) as (secret: string, salt: Buffer, length: number) => Promise<Buffer>
+
+/** Checks a secret against its stored hash off the server's thread (sign-in is open to anyone). */
+export async function verifySecret(secret: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split('$')
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false
   const expected = Buffer.from(hashHex, 'hex')
-  const actual = scryptSync(secret, Buffer.from(saltHex, 'hex'), expected.length)
+  const actual = await scryptAsync(secret, Buffer.from(saltHex, 'hex'), expected.length)
   return timingSafeEqual(actual, expected)
 }
 

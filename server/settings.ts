@@ -24,6 +24,47 @@ export interface Settings {
   origin: string
   /** where uploaded pictures are stored */
   uploadDir: string
+  /** how often callers may do costly or abusable things (fixed values, not from the environment) */
+  limits: Limits
+}
+
+/** At most `max` times within `windowMs` of the server's clock. */
+export interface Rate {
+  max: number
+  windowMs: number
+}
+
+export interface Limits {
+  /** wrong passwords one client may try on one phone number before that client is locked out of it */
+  loginFailures: Rate
+  /** sign-in attempts of one client, right or wrong, over all numbers */
+  signIns: Rate
+  /** SMS codes sent at the request of one client, over all numbers and purposes */
+  smsPerClient: Rate
+  /** SMS codes sent in all */
+  smsTotal: Rate
+  /** how long a sign-in's token answers */
+  sessionMs: number
+  /** pictures a user may hold that nothing uses yet (a post still being written, a replaced avatar), by count and bytes */
+  unusedUploads: { files: number; bytes: number }
+  /** how long an unused picture is kept before it is removed */
+  unusedUploadMs: number
+}
+
+const MINUTE = 60_000
+
+/**
+ * Chosen so that a user, however busy, never meets them (the browser tests sign in and ask for
+ * codes many times from one address, but a reset forgets the counts), while a flood does at once.
+ */
+export const DEFAULT_LIMITS: Limits = {
+  loginFailures: { max: 5, windowMs: 10 * MINUTE },
+  signIns: { max: 30, windowMs: 10 * MINUTE },
+  smsPerClient: { max: 10, windowMs: 10 * MINUTE },
+  smsTotal: { max: 100, windowMs: 10 * MINUTE },
+  sessionMs: 30 * 24 * 60 * MINUTE,
+  unusedUploads: { files: 30, bytes: 40 * 1024 * 1024 },
+  unusedUploadMs: 60 * MINUTE,
 }
 
 export const DEFAULT_UPLOAD_DIR = fileURLToPath(new URL('./uploads', import.meta.url))
@@ -70,6 +111,7 @@ export function readSettings(env: Env = process.env): Settings {
     port: port(env),
     origin: origin(env),
     uploadDir: DEFAULT_UPLOAD_DIR,
+    limits: DEFAULT_LIMITS,
   }
 }
 

@@ -50,7 +50,7 @@ export interface User {
 /** What an SMS code was sent for. */
 export type SmsPurpose = 'register' | 'forget' | 'changePwd' | 'changePayPwd' | 'draw'
 
-/** The latest SMS code sent to a phone number (the code itself is the settings' smsCode). */
+/** The latest SMS code sent to a phone number for a purpose (the code itself is the settings' smsCode). */
 export interface SmsTicket {
   purpose: SmsPurpose
   sentAt: number
@@ -85,11 +85,17 @@ export interface RecordedRequest {
   at: number
 }
 
+/** A sign-in: whose it is and until when its token answers (server clock). */
+export interface Session {
+  userId: number
+  expiresAt: number
+}
+
 export interface World {
   site: Site
   users: User[]
-  /** token digest -> user id; one entry per sign-in */
-  sessions: Map<string, number>
+  /** token digest -> its sign-in; one entry per sign-in */
+  sessions: Map<string, Session>
   /** pictures stored by this server, by file name */
   uploads: Map<string, UploadEntry>
   /** API requests since the last reset, newest last (capped; counts are exact) */
@@ -97,10 +103,10 @@ export interface World {
   requestCounts: Map<string, number>
   /** added to the wall clock by demo controls that move time */
   clockOffsetMs: number
-  /** phone number -> the latest SMS code sent to it */
+  /** "<purpose> <phone number>" -> the latest SMS code sent to the number for that purpose */
   smsCodes: Map<string, SmsTicket>
-  /** phone number as sent to sign-in -> times (server clock) of its recent wrong passwords */
-  loginFailures: Map<string, number[]>
+  /** what a limit counts (limits.ts) -> times (server clock) of its recent uses */
+  rateHits: Map<string, number[]>
   /** mall categories, in display order */
   categories: CategorySeed[]
   /** mall goods */
@@ -146,13 +152,13 @@ export function ownedBy(user: Pick<User, 'id'>): (row: { userId: number }) => bo
 export class DemoState implements World {
   declare site: Site
   declare users: User[]
-  declare sessions: Map<string, number>
+  declare sessions: Map<string, Session>
   declare uploads: Map<string, UploadEntry>
   declare requests: RecordedRequest[]
   declare requestCounts: Map<string, number>
   declare clockOffsetMs: number
   declare smsCodes: Map<string, SmsTicket>
-  declare loginFailures: Map<string, number[]>
+  declare rateHits: Map<string, number[]>
   declare categories: CategorySeed[]
   declare goods: Goods[]
   declare home: HomeWorld
@@ -191,23 +197,29 @@ export class DemoState implements World {
     return this.users.find((u) => u.tel === tel)
   }
 
-  /** The signed-in user for a token from a request; undefined for anything else (absent, empty, not text, unknown). */
+  /** The signed-in user for a token from a request; undefined for anything else (absent, empty, not text, unknown, expired). */
   userByToken(token: unknown): User | undefined {
     if (typeof token !== 'string' || token === '' || token.length > 128) return undefined
-    const id = this.sessions.get(tokenDigest(token))
-    return id === undefined ? undefined : this.userById(id)
+    const digest = tokenDigest(token)
+    const session = this.sessions.get(digest)
+    if (!session) return undefined
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(digest)
+      return undefined
+    }
+    return this.userById(session.userId)
   }
 
-  /** Starts a session and returns its fresh token (the only time it exists in the clear). */
+  /** Starts a session and returns its fresh token (the only time it exists in the clear); it answers for settings.limits.sessionMs. */
   signIn(user: User): string {
     const token = newToken()
-    this.sessions.set(tokenDigest(token), user.id)
+    this.sessions.set(tokenDigest(token), { userId: user.id, expiresAt: this.now() + this.settings.limits.sessionMs })
     return token
   }
 
   /** Ends every session of the user (after a password change, for instance). */
   signOutEverywhere(user: User): void {
-    for (const [digest, id] of this.sessions) if (id === user.id) this.sessions.delete(digest)
+    for (const [digest, session] of this.sessions) if (session.userId === user.id) this.sessions.delete(digest)
   }
 
   nextId(rows: readonly { id: number }[]): number {

@@ -6,11 +6,13 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { API_PREFIX } from './api'
-import { defaultSettings } from './settings'
+import { defaultSettings, type Settings } from './settings'
 
 export interface DemoServerOptions {
   /** store uploads in a fresh temporary folder of this test file, removed at the end (default: the server's own folder) */
   tempUploads?: boolean
+  /** settings that differ from the defaults */
+  settings?: Partial<Settings>
 }
 
 export function useDemoServer(opts: DemoServerOptions = {}) {
@@ -18,7 +20,7 @@ export function useDemoServer(opts: DemoServerOptions = {}) {
   let uploadDir: string | undefined
   beforeAll(async () => {
     if (opts.tempUploads) uploadDir = await mkdtemp(join(tmpdir(), 'demo-uploads-'))
-    app = await buildServer(uploadDir ? { settings: { uploadDir } } : {})
+    app = await buildServer({ settings: { ...opts.settings, ...(uploadDir ? { uploadDir } : {}) } })
   })
   afterAll(async () => {
     await app.close()
@@ -26,11 +28,17 @@ export function useDemoServer(opts: DemoServerOptions = {}) {
   })
   beforeEach(() => app.demo.state.reset())
 
-  /** Posts a form to an API path and gives the parsed answer. */
-  function post(path: string, fields: Record<string, string | number> = {}) {
+  /** Posts a form to an API path (from a client's address when given; 127.0.0.1 otherwise) and gives the parsed answer. */
+  function post(path: string, fields: Record<string, string | number> = {}, remoteAddress?: string) {
     const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
     return app
-      .inject({ method: 'POST', url: API_PREFIX + path, payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+      .inject({
+        method: 'POST',
+        url: API_PREFIX + path,
+        payload,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        ...(remoteAddress ? { remoteAddress } : {}),
+      })
       .then((r) => r.json())
   }
 

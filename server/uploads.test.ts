@@ -6,6 +6,8 @@ import { Readable } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
+import { DEFAULT_LIMITS } from './settings'
+import { useDemoServer } from './testkit'
 import { MAX_UPLOAD_BYTES, readUploadForm, saveUpload, UPLOAD_TEXTS, type UploadRules } from './uploads'
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24, 1)])
@@ -119,5 +121,45 @@ describe('readUploadForm', () => {
   it('refuses a body that is not multipart', async () => {
     const res = await probe.inject({ method: 'POST', url: '/probe', payload: { img: 'x' } })
     expect(res.json().image).toEqual({ ok: false, msg: UPLOAD_TEXTS.failed })
+  })
+})
+
+describe("users' pictures", () => {
+  const kit = useDemoServer({ tempUploads: true, settings: { limits: { ...DEFAULT_LIMITS, unusedUploads: { files: 3, bytes: 200 } } } })
+  const png = (size = PNG.length) => Buffer.concat([PNG, Buffer.alloc(size - PNG.length, 7)])
+  const send = (path: string, token: string, bytes: Buffer = png()) =>
+    kit.upload(path, { token }, { name: 'img', bytes, type: 'image/png' })
+  const picture = (token: string, bytes?: Buffer) => send('/luck/uploadShowpic', token, bytes)
+  const nameOf = (address: string) => address.split('/').pop()!
+  const served = async (name: string) => (await kit.app.inject({ method: 'GET', url: `/uploads/${name}` })).statusCode
+
+  it('holds a user to a few pictures that nothing uses, by count and bytes; those in use do not count', async () => {
+    const token = await kit.signIn()
+    // the avatar is in use at once
+    expect((await send('/userinfo/uploadhead', token)).code).toBe(1)
+    expect((await picture(token)).code).toBe(1)
+    expect((await picture(token)).code).toBe(1)
+    expect(await picture(token, png(150))).toEqual({ code: 0, msg: UPLOAD_TEXTS.quota, data: null })
+    expect((await picture(token)).code).toBe(1)
+    expect((await picture(token)).msg).toBe(UPLOAD_TEXTS.quota)
+    // another user has a quota of its own
+    expect((await picture(await kit.signInSecond())).code).toBe(1)
+  })
+
+  it('removes a picture nothing uses once it is old, and one a reset forgot; a picture in use stays', async () => {
+    const token = await kit.signIn()
+    const avatar = nameOf((await send('/userinfo/uploadhead', token)).data.headurl)
+    const unused = nameOf((await picture(token)).data.saveurl)
+    kit.app.demo.state.clockOffsetMs += DEFAULT_LIMITS.unusedUploadMs - 1000
+    const younger = nameOf((await picture(token)).data.saveurl)
+    expect(await served(unused)).toBe(200)
+    kit.app.demo.state.clockOffsetMs += 1000
+    expect((await picture(token)).code).toBe(1)
+    expect([await served(avatar), await served(unused), await served(younger)]).toEqual([200, 404, 200])
+    expect(await readdir(kit.uploadDir)).not.toContain(unused)
+
+    kit.app.demo.state.reset()
+    expect((await picture(await kit.signIn())).code).toBe(1)
+    expect([await served(avatar), await served(younger)]).toEqual([404, 404])
   })
 })

@@ -1,13 +1,14 @@
 // Uploaded pictures: checked (declared type, actual content, size), stored under names the server
-// makes itself, and served back at /uploads/<name>.
+// makes itself, and served back at /uploads/<name>. A user's picture that nothing uses is removed
+// once it is old (settings.limits.unusedUploadMs), and a user may hold only so many of those.
 import { randomBytes } from 'node:crypto'
 import { createReadStream } from 'node:fs'
-import { mkdir, readdir, stat, writeFile } from 'node:fs/promises'
+import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { ImageType, UploadEntry, User } from './state'
+import type { DemoState, ImageType, User } from './state'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const IMAGE_TYPES: readonly ImageType[] = ['png', 'jpeg', 'gif', 'webp']
@@ -17,6 +18,7 @@ export const UPLOAD_TEXTS = {
   type: '只能上传png、jpg、gif、webp格式的图片',
   size: '图片不能超过5M',
   failed: '上传失败',
+  quota: '图片上传过多，请稍后再试',
 } as const
 
 const MIME: Record<string, ImageType> = {
@@ -83,17 +85,70 @@ export async function checkUpload(file: IncomingFile, rules: UploadRules = {}): 
   return { ok: true, type: declared, bytes }
 }
 
-/** Writes a checked picture under a fresh random name. */
-export async function storeUpload(checked: CheckedUpload, dir: string): Promise<StoredUpload> {
+const freshName = (type: ImageType) => `${randomBytes(16).toString('hex')}.${EXTENSION[type]}`
+
+/** Writes a checked picture under a fresh random name (or the one given). */
+export async function storeUpload(checked: CheckedUpload, dir: string, name = freshName(checked.type)): Promise<StoredUpload> {
   await mkdir(dir, { recursive: true })
-  const name = `${randomBytes(16).toString('hex')}.${EXTENSION[checked.type]}`
   await writeFile(join(dir, name), checked.bytes, { flag: 'wx' })
   return { ok: true, name, url: `/uploads/${name}`, type: checked.type, size: checked.bytes.length }
 }
 
-/** Notes a stored picture as the user's, so that only its owner may use its address later. */
-export function keepUpload(uploads: Map<string, UploadEntry>, stored: StoredUpload, owner: Pick<User, 'id'>, at: number): void {
-  uploads.set(stored.name, { name: stored.name, type: stored.type, size: stored.size, ownerId: owner.id, at })
+/** Every picture a server's world has stored, also those a reset has made it forget, so that they can still be removed. */
+const storedBy = new WeakMap<DemoState, Set<string>>()
+
+/** Stored pictures that some record of the world names (an avatar, a post's pictures, the avatar kept with an entry...). */
+function namesInUse(state: DemoState): Set<string> {
+  // what only counts requests and pictures says nothing about use
+  const { requests: _requests, uploads: _uploads, ...records } = state
+  const text = JSON.stringify(records, (_key, v: unknown) => (v instanceof Map || v instanceof Set ? [...v] : v))
+  return new Set(text.match(/[0-9a-f]{32}\.(?:png|jpg|gif|webp)/g))
+}
+
+/** Removes the pictures nothing uses: those older than settings.limits.unusedUploadMs, and those a reset forgot. */
+async function removeUnusedUploads(state: DemoState, dir: string): Promise<void> {
+  const used = namesInUse(state)
+  const stored = storedBy.get(state) ?? new Set<string>()
+  const before = state.now() - state.settings.limits.unusedUploadMs
+  const gone = [...new Set([...stored, ...state.uploads.keys()])].filter((name) => {
+    const entry = state.uploads.get(name)
+    return !used.has(name) && (!entry || entry.at <= before)
+  })
+  for (const name of gone) {
+    state.uploads.delete(name)
+    stored.delete(name)
+  }
+  await Promise.all(gone.map((name) => rm(join(dir, name), { force: true })))
+}
+
+/**
+ * Stores a checked picture as the user's, so that only its owner may use its address later;
+ * refused while the user holds settings.limits.unusedUploads of pictures that nothing uses.
+ */
+export async function storeUserUpload(
+  state: DemoState,
+  user: Pick<User, 'id'>,
+  checked: CheckedUpload,
+  dir: string,
+): Promise<StoredUpload | Refusal> {
+  await removeUnusedUploads(state, dir)
+  const used = namesInUse(state)
+  const unused = [...state.uploads.values()].filter((u) => u.ownerId === user.id && !used.has(u.name))
+  const quota = state.settings.limits.unusedUploads
+  const size = checked.bytes.length
+  const held = unused.reduce((sum, u) => sum + u.size, 0)
+  if (unused.length >= quota.files || held + size > quota.bytes) return { ok: false, msg: UPLOAD_TEXTS.quota }
+  // noted before the write, so that uploads side by side count each other
+  const name = freshName(checked.type)
+  state.uploads.set(name, { name, type: checked.type, size, ownerId: user.id, at: state.now() })
+  const stored = storedBy.get(state) ?? new Set<string>()
+  storedBy.set(state, stored.add(name))
+  try {
+    return await storeUpload(checked, dir, name)
+  } catch (err) {
+    state.uploads.delete(name)
+    throw err
+  }
 }
 
 /** Checks and stores one uploaded picture; the answer's url is "/uploads/<name>". */

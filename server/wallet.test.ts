@@ -79,7 +79,7 @@ describe('points ledger', () => {
 })
 
 describe('recharges', () => {
-  async function recharge(token: string, money = '12.5') {
+  async function recharge(token: string, money = '12') {
     const res = await post('/invent/initInventOrder', { token, in_type: 2, money })
     return res.data.order_num as string
   }
@@ -90,7 +90,7 @@ describe('recharges', () => {
     expect(num).toMatch(/^R\d+$/)
     expect(await post('/newpay/pay', { token, order_num: num, paytype_id: 1 })).toMatchObject({ code: 0, msg: '支付方式不可用' })
     const info = (await post('/newpay/pay', { token, order_num: num, paytype_id: 2 })).data.data as string
-    expect(new URLSearchParams(info).get('total_amount')).toBe('12.50')
+    expect(new URLSearchParams(info).get('total_amount')).toBe('12.00')
     expect(new URLSearchParams(info).get('out_trade_no')).toBe(num)
     const notify = await kit.app.inject({
       method: 'POST',
@@ -102,7 +102,7 @@ describe('recharges', () => {
     expect(notify.json()).toMatchObject({ code: 1 })
     expect(users()[0]).toMatchObject({ luck_time: 512, balanceFen: 10000 })
     const rows = (await post('/Invent/InvetRecord', { token })).data.order_num.data
-    expect(rows[0]).toMatchObject({ order_num: num, pay_price: '12.50', statusVal: '已支付' })
+    expect(rows[0]).toMatchObject({ order_num: num, pay_price: '12.00', statusVal: '已支付' })
     expect(await post('/newpay/pay', { token, order_num: num, paytype_id: 2 })).toMatchObject({ code: 0, msg: '订单状态错误' })
   })
 
@@ -111,6 +111,11 @@ describe('recharges', () => {
     for (const money of ['0', '-5', '12abc', '12.345', '50000.01']) {
       expect(await post('/invent/initInventOrder', { token, in_type: 2, money })).toMatchObject({ code: 0 })
     }
+    // a part of a yuan would be paid and credit no point
+    for (const money of ['0.50', '10.99']) {
+      expect(await post('/invent/initInventOrder', { token, in_type: 2, money })).toMatchObject({ code: 0, msg: '充值金额须为整数' })
+    }
+    expect((await post('/invent/initInventOrder', { token, in_type: 2, money: '10.00' })).code).toBe(1)
     expect(await post('/invent/initInventOrder', { token, in_type: 1, money: '5' })).toMatchObject({ code: 0 })
     const num = await recharge(token)
     const { tel2, pwd2 } = defaultSettings()

@@ -1,9 +1,12 @@
 // Area "msg": SMS codes. Nothing is really sent: every code is the settings' smsCode. A code goes
 // only where its purpose allows (registration to a new number; reset and changes to a registered
-// one; the payment-password code only to the signed-in user's own number), at most one per
-// number per minute; it is used once, expires, and dies after a few wrong tries.
-import type { FastifyInstance } from 'fastify'
-import { apiRoutes, fail, text, type Envelope, type Fields } from '../api'
+// one; the payment-password code only to the signed-in user's own number). A number holds one
+// code per purpose, at most one per purpose per minute, so a code asked for one purpose never
+// spoils another's; it is used once, expires, and dies after a few wrong tries. Sends are limited
+// per client and in all (limits.ts).
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { apiRoutes, fail, text, type ApiCall, type Envelope, type Fields } from '../api'
+import { clientOf, smsAllowed } from '../limits'
 import type { DemoState, SmsPurpose, User } from '../state'
 
 export const SMS_RESEND_MS = 60_000
@@ -33,11 +36,15 @@ export function telOf(f: Fields, name = 'tel'): string | undefined {
   return text(f, name, { min: 11, max: 11, pattern: TEL })
 }
 
-/** "Sends" a code for the purpose to the number, or gives the text of the refusal. */
-export function issueCode(state: DemoState, tel: string, purpose: SmsPurpose): Envelope {
-  const last = state.smsCodes.get(tel)
+/** Where the number's code for the purpose is kept in `smsCodes`. */
+export const smsKey = (tel: string, purpose: SmsPurpose): string => `${purpose} ${tel}`
+
+/** "Sends" a code for the purpose to the number at the request's client's asking, or gives the text of the refusal. */
+export function issueCode(state: DemoState, tel: string, purpose: SmsPurpose, request: FastifyRequest): Envelope {
+  const last = state.smsCodes.get(smsKey(tel, purpose))
   if (last && state.now() - last.sentAt < SMS_RESEND_MS) return fail(SMS_TEXTS.tooSoon)
-  state.smsCodes.set(tel, { purpose, sentAt: state.now(), tries: 0 })
+  if (!smsAllowed(state, clientOf(request))) return fail(SMS_TEXTS.tooSoon)
+  state.smsCodes.set(smsKey(tel, purpose), { purpose, sentAt: state.now(), tries: 0 })
   return { code: 1, msg: SMS_TEXTS.sent, data: null }
 }
 
@@ -46,11 +53,11 @@ export function issueCode(state: DemoState, tel: string, purpose: SmsPurpose): E
  * A wrong one counts against the code, which dies after SMS_MAX_TRIES.
  */
 export function takeCode(state: DemoState, tel: string, purpose: SmsPurpose, code: unknown): boolean {
-  const ticket = state.smsCodes.get(tel)
-  if (!ticket || ticket.purpose !== purpose || ticket.tries >= SMS_MAX_TRIES) return false
+  const ticket = state.smsCodes.get(smsKey(tel, purpose))
+  if (!ticket || ticket.tries >= SMS_MAX_TRIES) return false
   if (state.now() - ticket.sentAt > SMS_VALID_MS) return false
   if (typeof code === 'string' && code === state.settings.smsCode) {
-    state.smsCodes.delete(tel)
+    state.smsCodes.delete(smsKey(tel, purpose))
     return true
   }
   ticket.tries += 1
@@ -61,28 +68,26 @@ export default async function msgRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.demo
   const api = apiRoutes(app)
 
-  const send = (f: Fields, purpose: SmsPurpose, allowed: (tel: string, owner: User | undefined) => string | null): Envelope => {
-    const tel = telOf(f)
+  const send = (call: ApiCall, purpose: SmsPurpose, allowed: (tel: string, owner: User | undefined) => string | null): Envelope => {
+    const tel = telOf(call.fields)
     if (!tel) return withMessage(fail(SMS_TEXTS.tel))
     const refusal = allowed(tel, state.userByTel(tel))
-    return withMessage(refusal ? fail(refusal) : issueCode(state, tel, purpose))
+    return withMessage(refusal ? fail(refusal) : issueCode(state, tel, purpose, call.request))
   }
 
-  api.post('/msg/sendRegSms', ({ fields }) => send(fields, 'register', (_tel, owner) => (owner ? SMS_TEXTS.taken : null)))
+  api.post('/msg/sendRegSms', (call) => send(call, 'register', (_tel, owner) => (owner ? SMS_TEXTS.taken : null)))
 
-  api.post('/msg/sendForgetSms', ({ fields }) => send(fields, 'forget', (_tel, owner) => (owner ? null : SMS_TEXTS.unknown)))
+  api.post('/msg/sendForgetSms', (call) => send(call, 'forget', (_tel, owner) => (owner ? null : SMS_TEXTS.unknown)))
 
   // Sent with the phone number alone; the change itself is bound to the signed-in user's number.
   // A token, when one comes, must belong to that number.
-  api.post('/msg/sendChangePwdSms', ({ fields }) =>
-    send(fields, 'changePwd', (tel, owner) => {
+  api.post('/msg/sendChangePwdSms', (call) =>
+    send(call, 'changePwd', (tel, owner) => {
       if (!owner) return SMS_TEXTS.unknown
-      const caller = fields.token === undefined ? undefined : state.userByToken(fields.token)
+      const caller = call.fields.token === undefined ? undefined : state.userByToken(call.fields.token)
       return caller && caller.tel !== tel ? SMS_TEXTS.notOwn : null
     }),
   )
 
-  api.personal('/msg/sendChangePayPwdSms', ({ fields, user }) =>
-    send(fields, 'changePayPwd', (tel) => (tel === user.tel ? null : SMS_TEXTS.notOwn)),
-  )
+  api.personal('/msg/sendChangePayPwdSms', (call) => send(call, 'changePayPwd', (tel) => (tel === call.user.tel ? null : SMS_TEXTS.notOwn)))
 }

@@ -8,7 +8,7 @@ import { pageField, pageOf } from '../paging'
 import type { Prize } from '../seed/luck'
 import type { CommentRecord, PostRecord } from '../seed/posts'
 import { ownedBy, type DemoState, type User } from '../state'
-import { keepUpload, ownUpload, readUploadForm, storeUpload } from '../uploads'
+import { ownUpload, readUploadForm, storeUserUpload } from '../uploads'
 import { formatTime } from './notices'
 
 export const POST_TEXTS = {
@@ -244,8 +244,8 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
     const user = state.userByToken(form.fields.token)
     if (!user) return fail(NOT_SIGNED_IN)
     if (!form.image.ok) return fail(form.image.msg)
-    const stored = await storeUpload(form.image, app.demo.settings.uploadDir)
-    keepUpload(state.uploads, stored, user, state.now())
+    const stored = await storeUserUpload(state, user, form.image, app.demo.settings.uploadDir)
+    if (!stored.ok) return fail(stored.msg)
     return ok({ saveurl: publicUrl(request, stored.url) }, POST_TEXTS.uploaded)
   })
 }

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, fail, ok, publicUrl, text, type Fields } from '../api'
+import { clearLoginFailures, clearNumberFailures, clientOf, countLoginFailure, loginLocked, signInAllowed } from '../limits'
 import { yuan } from '../money'
 import { decoyHash, hashSecret, verifySecret } from '../secrets'
 import type { DemoState, User } from '../state'
@@ -13,20 +14,8 @@ export const LOGIN_TEXTS = {
   wrong: '账号或密码错误',
   type: '不支持的登录方式',
   locked: '密码错误次数过多，请10分钟后再试',
+  busy: '登录过于频繁，请稍后再试',
 } as const
-
-/** Wrong passwords a number may take within LOGIN_LOCK_MS; the next sign-in is refused until the oldest is that old. */
-export const LOGIN_MAX_FAILURES = 5
-export const LOGIN_LOCK_MS = 10 * 60_000
-
-/** The number's wrong passwords within the window (older ones are forgotten). */
-function recentFailures(state: DemoState, tel: string): number[] {
-  const since = state.now() - LOGIN_LOCK_MS
-  const kept = (state.loginFailures.get(tel) ?? []).filter((at) => at > since)
-  if (kept.length) state.loginFailures.set(tel, kept)
-  else state.loginFailures.delete(tel)
-  return kept
-}
 
 /** The signed-in user's record as the sign-in answer gives it (the client keeps it whole). */
 export function userRecord(request: FastifyRequest, user: User, token: string) {
@@ -98,22 +87,24 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.demo
   const api = apiRoutes(app)
 
-  api.post('/user/login', ({ fields, request }) => {
+  // A client is locked out of a number after settings.limits.loginFailures wrong passwords; other
+  // clients (its owner's phone) still sign in with the right one.
+  api.post('/user/login', async ({ fields, request }) => {
     const tel = text(fields, 'tel', { min: 1, max: 1000 })
     const pwd = text(fields, 'pwd', { min: 1, max: 1000 })
     if (!tel || !pwd) return fail(LOGIN_TEXTS.missing)
     if (text(fields, 'login_type', { max: 10 }) !== 'pwd') return fail(LOGIN_TEXTS.type)
+    const client = clientOf(request)
+    if (!signInAllowed(state, client)) return fail(LOGIN_TEXTS.busy)
     // Every number counts its wrong passwords, known or not, so the lock does not tell which exist.
-    const failures = tel.length <= 20 ? recentFailures(state, tel) : []
-    if (failures.length >= LOGIN_MAX_FAILURES) return fail(LOGIN_TEXTS.locked)
-    const user = tel.length <= 20 && pwd.length <= 64 ? state.userByTel(tel) : undefined
+    const counted = tel.length <= 20
+    if (counted && loginLocked(state, tel, client)) return fail(LOGIN_TEXTS.locked)
+    if (counted) countLoginFailure(state, tel, client)
+    const user = counted && pwd.length <= 64 ? state.userByTel(tel) : undefined
     // Check a hash even for an unknown account, so the answer time does not tell which accounts exist.
-    const good = verifySecret(pwd.slice(0, 64), user?.pwdHash ?? decoyHash()) && user !== undefined
-    if (!good || !user) {
-      if (tel.length <= 20) state.loginFailures.set(tel, [...failures, state.now()])
-      return fail(LOGIN_TEXTS.wrong)
-    }
-    state.loginFailures.delete(tel)
+    const good = (await verifySecret(pwd.slice(0, 64), user?.pwdHash ?? decoyHash())) && user !== undefined
+    if (!good || !user) return fail(LOGIN_TEXTS.wrong)
+    clearLoginFailures(state, tel, client)
     return ok(userRecord(request, user, state.signIn(user)), LOGIN_TEXTS.ok)
   })
 
@@ -139,6 +130,8 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     if (!takeCode(state, tel, 'forget', fields.verCode)) return fail(SMS_TEXTS.wrongCode)
     user.pwdHash = hashSecret(pwd)
     state.signOutEverywhere(user)
+    // the owner has proved the number with its code: no stranger's wrong passwords keep it out now
+    clearNumberFailures(state, tel)
     return ok(null, ACCOUNT_TEXTS.reset)
   })
 }

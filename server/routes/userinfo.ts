@@ -4,7 +4,7 @@ import { areaList } from '@vant/area-data'
 import { apiRoutes, BAD_FIELDS, fail, has, int, NOT_SIGNED_IN, ok, publicUrl, text, type Fields } from '../api'
 import { yuan } from '../money'
 import type { User } from '../state'
-import { keepUpload, ownUpload, readUploadForm, storeUpload } from '../uploads'
+import { ownUpload, readUploadForm, storeUserUpload } from '../uploads'
 import { hashSecret } from '../secrets'
 import { SMS_TEXTS, takeCode } from './msg'
 import { newPassword } from './user'
@@ -55,8 +55,8 @@ export default async function userinfoRoutes(app: FastifyInstance): Promise<void
       const user = state.userByToken(form.fields.token)
       if (!user) return fail(NOT_SIGNED_IN)
       if (!form.image.ok) return fail(form.image.msg)
-      const stored = await storeUpload(form.image, settings.uploadDir)
-      keepUpload(state.uploads, stored, user, state.now())
+      const stored = await storeUserUpload(state, user, form.image, settings.uploadDir)
+      if (!stored.ok) return fail(stored.msg)
       user.headurl = stored.url
       return ok({ headurl: publicUrl(request, stored.url) }, PROFILE_TEXTS.uploaded)
     },

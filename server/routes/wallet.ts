@@ -23,6 +23,7 @@ export const WALLET_TEXTS = {
   exchanged: '兑换成功',
   wholeYuan: '兑换金额须为整数',
   rechargeCreated: '充值订单已创建',
+  rechargeWhole: '充值金额须为整数',
   noAccount: '请填写完整的提现账户',
   drawn: '提现申请已提交，请等待审核',
   noRecord: '记录不存在',
@@ -158,6 +159,8 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     if (int(fields, 'in_type', { min: 2, max: 2 }) === undefined) return fail(BAD_FIELDS)
     const fen = amountField(fields, 'money')
     if (fen === undefined || fen > MAX_RECHARGE_FEN) return fail(WALLET_TEXTS.badAmount)
+    // points are one per yuan: a part of a yuan would be paid and credit nothing
+    if (fen % 100 !== 0) return fail(WALLET_TEXTS.rechargeWhole)
     const order: RechargeOrder = {
       id: state.nextId(wallet().recharges),
       userId: user.id,
@@ -185,7 +188,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // ---- withdrawals ----
   // The code goes to the caller's own phone; the application takes it.
-  personal('/msg/drawmsg', ({ user }) => withMessage(issueCode(state, user.tel, 'draw')))
+  personal('/msg/drawmsg', ({ user, request }) => withMessage(issueCode(state, user.tel, 'draw', request)))
 
   personal('/invent/initDrawOrder', ({ user, fields }) => {
     const drawType = has(fields, 'draw_type') ? int(fields, 'draw_type', { min: 1, max: 2 }) : 1

@@ -46,7 +46,7 @@ export function freshWorld(settings: Settings): World {
     requestCounts: new Map(),
     clockOffsetMs: 0,
     smsCodes: new Map(),
-    loginFailures: new Map(),
+    rateHits: new Map(),
     categories,
     goods,
     home: seedHome(),
