@@ -163,7 +163,7 @@ test.describe('boxes that keep their contents', () => {
       const range = document.createRange()
       range.setStart(text, text.data.indexOf('：') + 1)
       range.setEnd(text, text.data.length)
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
     })
     expect(lines).toBe(1)
   })
