@@ -143,6 +143,58 @@ export function usePageEvents(bus: Bus = appEvents) {
   }
 }
 
+/** The guard of `useNewest`: see there. */
+export interface NewestGuard<K = string> {
+  /**
+   * Takes `call` as the newest call of `kind`. It resolves to what `call` resolves to while no later
+   * call of the same kind has been taken (and `drop` has not named the kind) and the guard lives;
+   * otherwise to `null`: the call was overtaken and its result is not for the screen. A rejection
+   * always comes through (hand it `outcomeOf(...)`, which turns request failures into outcomes).
+   */
+  take<T>(kind: K, call: Promise<T>): Promise<T | null>
+  /** Overtakes the calls of `kind` in flight without a new one (a drawer that closed, say). */
+  drop(kind: K): void
+}
+
+/**
+ * Only the newest of overlapping calls of one kind applies. Call it in setup (a page or one of its
+ * widgets); it is released when the page unloads or the component unmounts, and from then on every
+ * call resolves to `null`. Kinds are independent: a load of the issue never overtakes a load of
+ * the codes.
+ *
+ *   const newest = useNewest()
+ *   async function load() {
+ *     const o = await newest.take('issue', outcomeOf(Req.luckdetail({ issue_id })))
+ *     if (!o) return // overtaken by a later load, or the page has gone
+ *     if (o.kind === 'answered') detail.value = recordOf(o.data)
+ *   }
+ *
+ * A step that follows an answer under the same kind (a second request of the same load) takes the
+ * kind again: a load started in between overtakes it as well. Where every answer must be counted
+ * but only the newest shown, count in the call before it is taken: `take(kind, outcomeOf(p).then(count))`.
+ */
+export function useNewest<K = string>(): NewestGuard<K> {
+  const newest = new Map<K, object>()
+  let released = false
+  owned(usePage(), () => {
+    released = true
+    newest.clear()
+  })
+  return {
+    async take<T>(kind: K, call: Promise<T>): Promise<T | null> {
+      const mine = {}
+      if (!released) newest.set(kind, mine)
+      const value = await call
+      if (released || newest.get(kind) !== mine) return null
+      newest.delete(kind)
+      return value
+    },
+    drop(kind: K): void {
+      newest.delete(kind)
+    },
+  }
+}
+
 /**
  * For a list that pages by the page's reach-bottom: true while the page's content does not fill
  * its scroll area, so that nothing can scroll and no reach-bottom can come (the list then asks its

@@ -190,7 +190,30 @@ describe('issue detail: drawers', () => {
     expect(req.sent('userIssuedetail').map((s) => s.record_id)).toEqual([1, 2])
     expect(overlayTexts('drawer-name')).toEqual(['用户2'])
     expect(overlayTexts('drawer-code')).toEqual(['20'])
-    expect(overlayTexts('drawer-time')).toEqual(['第二位'])
+    expect(overlayTexts('drawer-line')).toEqual(['第二位'])
+  })
+
+  it("pages a take-part's codes by its record in the drawer's own list, to its end", async () => {
+    const req = fakeReq()
+      .answer('luckdetail', open())
+      .answer('luckRecord', page([rec(4, 3)]))
+      .answer(
+        'userIssuedetail',
+        { code: 1, data: { luck_number: [{ luck_number: 1 }, { luck_number: 2 }], join_time: 't', current_page: 1, last_page: 2 } },
+        { code: 1, data: { luck_number: [3], join_time: 't', current_page: 2, last_page: 2 } },
+      )
+    const p = await openDetail(req)
+    await p.tap('record-row', 0)
+    await flushPromises()
+    expect(overlayTexts('drawer-code')).toEqual(['1', '2'])
+    expect(overlayTexts('drawer-count')).toEqual(['换取了3个幸运码'])
+    await p.bottomOf(1)
+    expect(req.sent('userIssuedetail').map((s) => [s.record_id, s.page])).toEqual([
+      [4, 1],
+      [4, 2],
+    ])
+    expect(overlayTexts('drawer-code')).toEqual(['1', '2', '3'])
+    expect(document.querySelector('[data-test="drawer"]')?.textContent).toContain('没有更多了')
   })
 
   it('the own codes open with their answer, the count of the issue and no time line', async () => {
@@ -203,7 +226,7 @@ describe('issue detail: drawers', () => {
     await flushPromises()
     expect(overlayTexts('drawer-code')).toEqual(['10000001', '10000002', '10000003'])
     expect(overlayTexts('drawer-count')).toEqual(['换取了3个幸运码'])
-    expect(overlayTexts('drawer-time')).toEqual([''])
+    expect(overlayTexts('drawer-line')).toEqual([''])
     expect(req.sent('userIssuedetail')).toHaveLength(0)
   })
 })

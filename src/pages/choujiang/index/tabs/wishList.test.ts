@@ -199,6 +199,19 @@ describe('wish list', () => {
       { token: 'tok', luck_id: 2, count: 3 },
     ])
     expect(t.raised).toEqual(['change'])
+
+    // an older change taken while the newer waits is what the newer's refusal puts back
+    const taken = req.hold('changeWishcount')
+    const refused = req.hold('changeWishcount')
+    await t.step(0, 'plus')
+    await t.step(0, 'plus')
+    taken({ code: 1 })
+    await flushPromises()
+    expect(t.counts()[0]).toBe('13')
+    refused({ code: 0, msg: '超出剩余积分' })
+    await flushPromises()
+    expect(t.counts()[0]).toBe('12')
+    expect(t.raised).toEqual(['change', 'change'])
   })
 
   it('applies only the newest load: an older answer cannot bring back deleted entries', async () => {
