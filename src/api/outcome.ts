@@ -21,7 +21,7 @@ export interface Answered<T> {
   readonly data: T | null | undefined
   /** the answer's `msg` as text ('' when it has none) */
   readonly text: string
-  /** the whole envelope, for a Part that reads more of it (`message`, a count beside `data`) */
+  /** the whole envelope, for a screen that reads more of it (`message`, a count beside `data`) */
   readonly answer: Envelope<T>
 }
 
@@ -32,7 +32,7 @@ export interface Refused<T> {
   readonly code: unknown
   /** the server's text, the answer's `msg` ('' when it has none) */
   readonly text: string
-  /** the whole envelope, for a Part that shows another field of a refusal (e.g. `data.msg`) */
+  /** the whole envelope, for a screen that shows another field of a refusal (e.g. `data.msg`) */
   readonly answer: Envelope<T>
 }
 
