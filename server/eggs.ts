@@ -7,7 +7,7 @@ import { fail, ok, publicUrl, type Envelope } from './api'
 import { yuan } from './money'
 import { pageOf } from './paging'
 import { findAddress } from './routes/address'
-import { formatTime } from './routes/notices'
+import { formatTime } from './time'
 import { EGG_RECORD_BASE, POINTS_PER_OPENING, eggRecord, type EggRecord, type EggStatus } from './seed/eggs'
 import { ownedBy, type DemoState, type User } from './state'
 

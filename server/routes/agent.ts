@@ -8,7 +8,7 @@ import { pageField, pageOf } from '../paging'
 import { POINTS_TYPES } from '../seed/wallet'
 import type { DemoState, User } from '../state'
 import { SMS_TEXTS, takeCode, telOf } from './msg'
-import { formatTime } from './notices'
+import { formatTime } from '../time'
 import { addAgentLedger, addPoints, amountField, WALLET_TEXTS } from './wallet'
 
 export const AGENT_TEXTS = {

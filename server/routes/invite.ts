@@ -5,7 +5,7 @@ import { apiRoutes, ok, publicUrl } from '../api'
 import { yuan } from '../money'
 import type { DemoState, User } from '../state'
 import { maskedTel } from './agent'
-import { formatTime } from './notices'
+import { formatTime } from '../time'
 
 export const POSTER_PICTURE = '/static/invite/bg.jpeg'
 

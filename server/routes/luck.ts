@@ -36,7 +36,7 @@ import {
   winnerOf,
 } from '../issues'
 import { listedGoods, HOT_WORDS, priceBound } from './goods'
-import { formatTime } from './notices'
+import { seconds, secondsText } from '../time'
 import { issuePageRoutes } from './luckDetail'
 import { addPoints } from './wallet'
 import { POINTS_TYPES } from '../seed/wallet'
@@ -104,9 +104,6 @@ function jsonList(f: Fields, name: string): unknown[] | undefined {
 
 // ---- answers ---------------------------------------------------------------------------------
 
-const seconds = (ms: number) => Math.max(0, Math.ceil(ms / 1000))
-const fullTime = (ms: number) => `${formatTime(ms)}:${String(new Date(ms).getSeconds()).padStart(2, '0')}`
-
 function pictureOf(request: FastifyRequest, path: string): string {
   return path ? publicUrl(request, path) : ''
 }
@@ -159,7 +156,7 @@ function newLuckedRow(state: DemoState, request: FastifyRequest, issue: LuckIssu
     luck_user: win?.join.nickname ?? '',
     renci: win?.points ?? 0,
     win_number: issue.win_number === null || !win ? '' : String(issue.win_number),
-    kaijiang_time: issue.status === 3 && issue.revealAt !== null ? fullTime(issue.revealAt) : '',
+    kaijiang_time: issue.status === 3 && issue.revealAt !== null ? secondsText(issue.revealAt) : '',
   }
 }
 

@@ -9,7 +9,7 @@ import { ownedBy, type DemoState, type User } from '../state'
 import type { LuckIssue, LuckJoin } from '../seed/luck'
 import { FIRST_CODE, goodsOfIssue, issueById, joinsOf, openIssueOf, sumJoinsOf, timeFigure, winnerOf } from '../issues'
 import { goodsById } from './goods'
-import { formatTime } from './notices'
+import { dayOf, hourOf, joinTime, seconds, secondsText } from '../time'
 
 export const DETAIL_TEXTS = {
   noIssue: '期数不存在',
@@ -30,21 +30,6 @@ const TREND_SEGMENTS = 5
 
 /** Regions shown beside players without an account. */
 const PLAYER_REGIONS = ['广东省深圳市', '浙江省杭州市', '四川省成都市', '江苏省南京市', '湖北省武汉市']
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
-/** A moment as the issue pages show it: date, hours, minutes and seconds. */
-export const secondsText = (ms: number) => `${formatTime(ms)}:${pad(new Date(ms).getSeconds())}`
-export const seconds = (ms: number) => Math.max(0, Math.ceil(ms / 1000))
-const dayOf = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const hourOf = (ms: number) => {
-  const d = new Date(ms)
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-}
-/** A take-part's time, to the millisecond: it names the take-part in the participant form of userIssuedetail. */
-export const joinTime = (ms: number) => `${dayOf(ms)} ${hourOf(ms)}`
 
 function regionOf(state: DemoState, join: LuckJoin): string {
   const user = join.userId > 0 ? state.userById(join.userId) : undefined

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, int, ok, publicUrl, text, type Fields } from '../api'
 import { NOTICE_PICS, WELCOME_NOTICE, type NoticeRow, type NoticeType } from '../seed/notices'
 import { ownedBy, type DemoState, type User } from '../state'
+import { formatTime } from '../time'
 
 export const NOTICE_PAGE_SIZE = 10
 export const NOTICE_TYPES: readonly NoticeType[] = [1, 2, 3, 4]
@@ -12,14 +13,6 @@ export const NOTICE_TEXTS = {
   deleted: '清空成功',
   missing: '消息不存在',
 } as const
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Server time text as the screens show it: "2024-05-01 09:30". */
-export function formatTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
 
 /** Adds a notice for a user (other areas call it, e.g. when an order ships) and returns it. */
 export function addNotice(

@@ -9,7 +9,7 @@ import { ownedBy, type DemoState, type User } from '../state'
 import { COURIER, orderNumberOf, STATUS_TEXT, traceFrom, waybillOf, type MallOrder, type OrderLine } from '../seed/order'
 import { findAddress } from './address'
 import { goodsById } from './goods'
-import { formatTime } from './notices'
+import { formatTime } from '../time'
 import { MAX_UNITS } from './cart'
 
 export const ORDER_PAGE_SIZE = 10

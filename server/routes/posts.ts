@@ -9,7 +9,7 @@ import type { Prize } from '../seed/luck'
 import type { CommentRecord, PostRecord } from '../seed/posts'
 import { ownedBy, type DemoState, type User } from '../state'
 import { keepUpload, ownUpload, readUploadForm, storeUpload } from '../uploads'
-import { formatTime } from './notices'
+import { formatTime } from '../time'
 
 export const POST_TEXTS = {
   noPost: '晒单不存在',

@@ -27,7 +27,7 @@ import {
 import type { Prize } from '../seed/luck'
 import type { DemoState } from '../state'
 import { findAddress } from './address'
-import { formatTime } from './notices'
+import { formatTime } from '../time'
 
 /** rows per page of the prizes-held and received-gifts lists (the prizes-won list takes the usual 10) */
 export const PRIZE_PAGE_SIZE = 5

@@ -9,7 +9,8 @@ import { ownedBy, type DemoState } from '../state'
 import type { LuckIssue, LuckJoin } from '../seed/luck'
 import { goodsOfIssue, issueById, winnerOf } from '../issues'
 import { settledRoutes } from './luck'
-import { codesOf, joinTime, seconds, secondsText } from './luckDetail'
+import { codesOf } from './luckDetail'
+import { joinTime, seconds, secondsText } from '../time'
 
 export const RECORD_TEXTS = {
   noIssue: '期数不存在',

@@ -11,7 +11,7 @@ import { pageField, pageOf } from '../paging'
 import { ownedBy, type DemoState, type User } from '../state'
 import { POINTS_TYPES, WITHDRAWAL_STATUS_TEXT, type PointsEntry, type RechargeOrder, type Withdrawal } from '../seed/wallet'
 import { issueCode, SMS_TEXTS, takeCode, withMessage } from './msg'
-import { formatTime } from './notices'
+import { formatTime } from '../time'
 
 export const WALLET_TEXTS = {
   badAmount: '金额错误',
