@@ -2,8 +2,8 @@
 // set of served paths, the fallback for catalogue paths nobody serves yet, and redaction.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { operations, type Verb } from '../src/api/operations'
-import type { User } from './state'
 import './context'
+import type { User } from './model'
 
 export const API_PREFIX = '/index.php/api'
 export const NOT_SIGNED_IN = '请先登录'

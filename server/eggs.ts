@@ -8,8 +8,9 @@ import { yuan } from './money'
 import { pageOf } from './paging'
 import { findAddress } from './routes/address'
 import { formatTime } from './time'
-import { EGG_RECORD_BASE, POINTS_PER_OPENING, eggRecord, type EggRecord, type EggStatus } from './seed/eggs'
-import { ownedBy, type DemoState, type User } from './state'
+import { EGG_RECORD_BASE, POINTS_PER_OPENING, eggRecord } from './seed/eggs'
+import { ownedBy, type DemoState } from './state'
+import type { EggRecord, EggStatus, User } from './model'
 
 export { EGG_RECORD_BASE }
 

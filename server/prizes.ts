@@ -5,10 +5,9 @@
 import { randomInt } from 'node:crypto'
 import { fail, ok, type Envelope } from './api'
 import { goodsOfIssue, issueById, settle, winnerOf } from './issues'
-import { ownedBy, type DemoState, type User } from './state'
-import type { AddressRecord } from './seed/address'
-import type { LuckGoods, LuckIssue, Prize, PrizeShipping } from './seed/luck'
+import { ownedBy, type DemoState } from './state'
 import { COURIER, waybillOf } from './seed/order'
+import type { AddressRecord, LuckGoods, LuckIssue, Prize, PrizeShipping, User } from './model'
 
 export const PRIZE_TEXTS = {
   noPrize: '奖品不存在',

@@ -4,8 +4,8 @@
 import type { FastifyInstance } from 'fastify'
 import { areaList } from '@vant/area-data'
 import { BAD_FIELDS, apiRoutes, fail, has, int, ok, text, type Fields } from '../api'
-import type { AddressRecord } from '../seed/address'
-import { ownedBy, type DemoState, type User } from '../state'
+import { ownedBy, type DemoState } from '../state'
+import type { AddressRecord, User } from '../model'
 
 export const ADDRESS_TEXTS = {
   added: '添加成功',

@@ -6,10 +6,11 @@ import { BAD_FIELDS, apiRoutes, fail, has, int, ok, publicUrl, type Fields } fro
 import { yuan } from '../money'
 import { pageField, pageOf } from '../paging'
 import { POINTS_TYPES } from '../seed/wallet'
-import type { DemoState, User } from '../state'
+import type { DemoState } from '../state'
 import { SMS_TEXTS, takeCode, telOf } from './msg'
 import { formatTime } from '../time'
 import { addAgentLedger, addPoints, amountField, WALLET_TEXTS } from './wallet'
+import type { User } from '../model'
 
 export const AGENT_TEXTS = {
   notAgent: '您还不是代理',

@@ -2,8 +2,9 @@
 // units per goods item; `getCartcount` counts units.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, int, ok, publicUrl, text } from '../api'
-import type { DemoState, User } from '../state'
+import type { DemoState } from '../state'
 import { goodsById } from './goods'
+import type { User } from '../model'
 
 export const MAX_UNITS = 999
 

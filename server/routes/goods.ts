@@ -6,7 +6,7 @@ import { apiRoutes, BAD_FIELDS, blank, fail, has, int, ok, publicUrl, text, type
 import { demoControls } from '../demo'
 import type { DemoState } from '../state'
 import { fenFromYuan } from '../money'
-import type { Goods } from '../seed/goods'
+import type { Goods } from '../model'
 
 export const PAGE_SIZE = 10
 

@@ -19,8 +19,7 @@ import {
 } from '../api'
 import { pageOf } from '../paging'
 import { demoControls } from '../demo'
-import { ownedBy, type DemoState, type User } from '../state'
-import type { LuckIssue, LuckWorld } from '../seed/luck'
+import { ownedBy, type DemoState } from '../state'
 import { PLAYERS } from '../seed/luck'
 import {
   addJoin,
@@ -41,6 +40,7 @@ import { issuePageRoutes } from './luckDetail'
 import { addPoints } from './wallet'
 import { POINTS_TYPES } from '../seed/wallet'
 import { heldPrizes } from '../prizes'
+import type { LuckIssue, LuckWorld, User } from '../model'
 
 export const LUCK_PAGE_SIZE = 10
 /** the most issues one join or one wish-list add may name */

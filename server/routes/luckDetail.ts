@@ -5,11 +5,11 @@
 import type { FastifyRequest } from 'fastify'
 import { BAD_FIELDS, fail, has, int, ok, publicUrl, text, type ApiHandler, type Fields, type PersonalHandler } from '../api'
 import { pageField, pageOf } from '../paging'
-import { ownedBy, type DemoState, type User } from '../state'
-import type { LuckIssue, LuckJoin } from '../seed/luck'
+import { ownedBy, type DemoState } from '../state'
 import { FIRST_CODE, goodsOfIssue, issueById, joinsOf, openIssueOf, sumJoinsOf, timeFigure, winnerOf } from '../issues'
 import { goodsById } from './goods'
 import { dayOf, hourOf, joinTime, seconds, secondsText } from '../time'
+import type { LuckIssue, LuckJoin, User } from '../model'
 
 export const DETAIL_TEXTS = {
   noIssue: '期数不存在',

@@ -4,7 +4,8 @@
 // number per minute; it is used once, expires, and dies after a few wrong tries.
 import type { FastifyInstance } from 'fastify'
 import { apiRoutes, fail, text, type Envelope, type Fields } from '../api'
-import type { DemoState, SmsPurpose, User } from '../state'
+import type { DemoState } from '../state'
+import type { SmsPurpose, User } from '../model'
 
 export const SMS_RESEND_MS = 60_000
 export const SMS_VALID_MS = 10 * 60_000

@@ -1,9 +1,10 @@
 // Area "Usernotice": the signed-in user's notices in four types, with read state and paging.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, int, ok, publicUrl, text, type Fields } from '../api'
-import { NOTICE_PICS, WELCOME_NOTICE, type NoticeRow, type NoticeType } from '../seed/notices'
-import { ownedBy, type DemoState, type User } from '../state'
+import { NOTICE_PICS, WELCOME_NOTICE } from '../seed/notices'
+import { ownedBy, type DemoState } from '../state'
 import { formatTime } from '../time'
+import type { NoticeRow, NoticeType, User } from '../model'
 
 export const NOTICE_PAGE_SIZE = 10
 export const NOTICE_TYPES: readonly NoticeType[] = [1, 2, 3, 4]

@@ -5,12 +5,13 @@ import type { FastifyInstance } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, fieldsOf, has, int, ok, publicUrl, text } from '../api'
 import { demoControls } from '../demo'
 import { fenFromYuan, yuan } from '../money'
-import { ownedBy, type DemoState, type User } from '../state'
-import { COURIER, orderNumberOf, STATUS_TEXT, traceFrom, waybillOf, type MallOrder, type OrderLine } from '../seed/order'
+import { ownedBy, type DemoState } from '../state'
+import { COURIER, orderNumberOf, STATUS_TEXT, traceFrom, waybillOf } from '../seed/order'
 import { findAddress } from './address'
 import { goodsById } from './goods'
 import { formatTime } from '../time'
 import { MAX_UNITS } from './cart'
+import type { MallOrder, OrderLine, User } from '../model'
 
 export const ORDER_PAGE_SIZE = 10
 export const MAX_LINES = 50

@@ -8,12 +8,11 @@ import { apiRoutes, fail, ok, originOf, publicUrl, text } from '../api'
 import { demoControls } from '../demo'
 import { escapeHtml, htmlPage, sendHtml } from '../html'
 import { yuan } from '../money'
-import type { DemoState, User } from '../state'
-import type { MallOrder, PendingPayment } from '../seed/order'
-import type { RechargeOrder } from '../seed/wallet'
+import type { DemoState } from '../state'
 import { addPoints, findRecharge, settleRecharge } from './wallet'
 import { POINTS_TYPES } from '../seed/wallet'
 import { applyExpiry, findOrderByNum, userOrders } from './order'
+import type { MallOrder, PendingPayment, RechargeOrder, User } from '../model'
 
 export const PAY_TEXTS = {
   paid: '支付成功',

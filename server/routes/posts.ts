@@ -5,11 +5,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, has, int, NOT_SIGNED_IN, ok, publicUrl, text, type Fields } from '../api'
 import { goodsOfIssue, issueById, settle } from '../issues'
 import { pageField, pageOf } from '../paging'
-import type { Prize } from '../seed/luck'
-import type { CommentRecord, PostRecord } from '../seed/posts'
-import { ownedBy, type DemoState, type User } from '../state'
+import { ownedBy, type DemoState } from '../state'
 import { keepUpload, ownUpload, readUploadForm, storeUpload } from '../uploads'
 import { formatTime } from '../time'
+import type { CommentRecord, PostRecord, Prize, User } from '../model'
 
 export const POST_TEXTS = {
   noPost: '晒单不存在',

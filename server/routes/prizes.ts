@@ -24,10 +24,10 @@ import {
   shipPrize,
   winnerName,
 } from '../prizes'
-import type { Prize } from '../seed/luck'
 import type { DemoState } from '../state'
 import { findAddress } from './address'
 import { formatTime } from '../time'
+import type { Prize } from '../model'
 
 /** rows per page of the prizes-held and received-gifts lists (the prizes-won list takes the usual 10) */
 export const PRIZE_PAGE_SIZE = 5

@@ -4,8 +4,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, fail, ok, publicUrl, text, type Fields } from '../api'
 import { yuan } from '../money'
 import { decoyHash, hashSecret, verifySecret } from '../secrets'
-import type { DemoState, User } from '../state'
+import type { DemoState } from '../state'
 import { SMS_TEXTS, takeCode, telOf, withMessage } from './msg'
+import type { User } from '../model'
 
 export const LOGIN_TEXTS = {
   ok: '登录成功',

@@ -8,10 +8,11 @@ import type { FastifyInstance } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, has, int, ok, text, type Fields } from '../api'
 import { fenFromYuan, yuan } from '../money'
 import { pageField, pageOf } from '../paging'
-import { ownedBy, type DemoState, type User } from '../state'
-import { POINTS_TYPES, WITHDRAWAL_STATUS_TEXT, type PointsEntry, type RechargeOrder, type Withdrawal } from '../seed/wallet'
+import { ownedBy, type DemoState } from '../state'
+import { POINTS_TYPES, WITHDRAWAL_STATUS_TEXT } from '../seed/wallet'
 import { issueCode, SMS_TEXTS, takeCode, withMessage } from './msg'
 import { formatTime } from '../time'
+import type { PointsEntry, RechargeOrder, User, Withdrawal } from '../model'
 
 export const WALLET_TEXTS = {
   badAmount: '金额错误',

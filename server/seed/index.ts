@@ -1,6 +1,5 @@
 // Builds a fresh world from the seed files. Each area adds its seed here.
 import type { Settings } from '../settings'
-import type { User, World } from '../state'
 import { fenFromYuan } from '../money'
 import { hashSecret } from '../secrets'
 import { seedSite } from './site'
@@ -14,6 +13,7 @@ import { seedLuck } from './luck'
 import { seedEggs } from './eggs'
 import { seedAgentWorld } from './agent'
 import { seedPosts } from './posts'
+import type { User, World } from '../model'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
 const seedHashes = new Map<string, string>()

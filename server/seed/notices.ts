@@ -1,22 +1,6 @@
 // Seeded notices. The demo account starts with notices of all four types (enough system notices for
 // three pages); every other account gets the welcome notice the first time its notices are asked for.
-/** 1 系统通知, 2 物流通知 (both point at a mall order), 3 晒单通知, 4 换得结果通知 */
-export type NoticeType = 1 | 2 | 3 | 4
-
-export interface NoticeRow {
-  id: number
-  userId: number
-  type: NoticeType
-  /** the mall order concerned (types 1 and 2); 0 otherwise */
-  pkid: number
-  title: string
-  content: string
-  /** picture address, a path on this server */
-  showpic: string
-  /** when it was made (server clock, ms) */
-  at: number
-  read: 0 | 1
-}
+import type { NoticeRow, NoticeType } from '../model'
 
 /** Mall orders of the demo account that its order notices point at (`pkid`). */
 export const NOTICE_ORDER_IDS = [1, 2, 3, 4, 5, 6] as const

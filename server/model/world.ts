@@ -1,0 +1,59 @@
+// The demo server's world: every record the server keeps, by area. DemoState (../state.ts) holds one,
+// seeded from ../seed; to add an area, give World a field and build its seed in seed/index.ts.
+import type { AgentWorld } from './agent'
+import type { EggWorld } from './eggs'
+import type { LuckWorld } from './luck'
+import type { AddressRecord, CategorySeed, CheckoutSettings, Goods, HomeWorld, MallOrder, PendingPayment } from './mall'
+import type { NoticeRow } from './notices'
+import type { PostWorld } from './posts'
+import type { RecordedRequest, Site, UploadEntry } from './site'
+import type { SmsTicket, User } from './user'
+import type { WalletWorld } from './wallet'
+
+export interface World {
+  site: Site
+  users: User[]
+  /** token digest -> user id; one entry per sign-in */
+  sessions: Map<string, number>
+  /** pictures stored by this server, by file name */
+  uploads: Map<string, UploadEntry>
+  /** API requests since the last reset, newest last (capped; counts are exact) */
+  requests: RecordedRequest[]
+  requestCounts: Map<string, number>
+  /** added to the wall clock by demo controls that move time */
+  clockOffsetMs: number
+  /** phone number -> the latest SMS code sent to it */
+  smsCodes: Map<string, SmsTicket>
+  /** phone number as sent to sign-in -> times (server clock) of its recent wrong passwords */
+  loginFailures: Map<string, number[]>
+  /** mall categories, in display order */
+  categories: CategorySeed[]
+  /** mall goods */
+  goods: Goods[]
+  /** the home page's demo switches */
+  home: HomeWorld
+  /** every user's notices (four types), newest not necessarily first */
+  notices: NoticeRow[]
+  /** users whose notices exist already (the others get theirs when first asked) */
+  noticeOwners: Set<number>
+  /** cart per user id: goods id -> units, in the order first added */
+  carts: Map<number, Map<number, number>>
+  /** mall orders of every user */
+  orders: MallOrder[]
+  /** payments handed outside the app (stand-in order strings, web payment pages), by nonce */
+  payments: Map<string, PendingPayment>
+  /** freight, pick-up point and pay types */
+  checkout: CheckoutSettings
+  /** delivery addresses of every user (routes/address.ts reads them per user) */
+  addresses: AddressRecord[]
+  /** the points issues: goods, issues, entries, wish lists and prizes (rules in issues.ts) */
+  luck: LuckWorld
+  /** show-off posts with their comments and likes (rules in routes/posts.ts) */
+  posts: PostWorld
+  /** recharges, withdrawals, transfers and the points ledger (rules in routes/wallet.ts) */
+  wallet: WalletWorld
+  /** the blind-box game's prizes and what counts towards openings (rules in eggs.ts) */
+  eggs: EggWorld
+  /** agents' teams and ledgers, invitations, transfers, coupon cards, market readings */
+  agents: AgentWorld
+}
