@@ -9,6 +9,7 @@ import { API_PREFIX, fail, fieldsOf, redact, redactUrl, registerFallbacks } from
 import type { ServerContext } from './context'
 import demoRoutes from './demo'
 import { defaultSettings, type Settings } from './settings'
+import { freshWorld } from './seed'
 import { DemoState } from './state'
 import { MAX_UPLOAD_BYTES, uploadFileRoutes } from './uploads'
 import mainRoutes from './routes/main'
@@ -84,7 +85,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     logger: opts.logger ? { serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) } } : false,
   }) as unknown as FastifyInstance
 
-  const ctx: ServerContext = { settings, state: new DemoState(settings), served: new Set() }
+  const ctx: ServerContext = { settings, state: new DemoState(settings, freshWorld), served: new Set() }
   app.decorate('demo', ctx)
 
   await app.register(formbody)

@@ -1,8 +1,7 @@
-// The demo server's world: one in-memory state object, seeded from ./seed at start and by reset().
-// Its records are typed in ./model (World); the lookups every area needs (users, sessions, the
-// clock) are here.
+// The demo server's world: one in-memory state object, seeded at start and by reset() with the
+// seed it is given (app.ts gives ./seed's freshWorld). Its records are typed in ./model (World);
+// the lookups every area needs (users, sessions, the clock) are here.
 import type { Settings } from './settings'
-import { freshWorld } from './seed'
 import { newToken, tokenDigest } from './secrets'
 import type {
   AddressRecord,
@@ -62,13 +61,16 @@ export class DemoState implements World {
   declare eggs: EggWorld
   declare agents: AgentWorld
 
-  constructor(readonly settings: Settings) {
+  constructor(
+    readonly settings: Settings,
+    private readonly seed: (settings: Settings) => World,
+  ) {
     this.reset()
   }
 
   /** Back to the seed: every change, sign-in and recorded request is forgotten. */
   reset(): void {
-    Object.assign(this, freshWorld(this.settings))
+    Object.assign(this, this.seed(this.settings))
   }
 
   /** The server's clock in ms (wall clock plus any demo offset). */
