@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto'
 import { fail, ok, type Envelope } from './api'
 import { goodsOfIssue, issueById, settle, winnerOf } from './issues'
 import { ownedBy, type DemoState } from './state'
-import { COURIER, waybillOf } from './seed/order'
+import { COURIER, waybillOf } from './order'
 import type { AddressRecord, LuckGoods, LuckIssue, Prize, PrizeShipping, User } from './model'
 
 export const PRIZE_TEXTS = {

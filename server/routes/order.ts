@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, fieldsOf, has, int, ok, publicUrl, text } from '../api'
 import { demoControls } from '../demo'
 import { fenFromYuan, yuan } from '../money'
-import { ownedBy, type DemoState } from '../state'
-import { COURIER, orderNumberOf, STATUS_TEXT, traceFrom, waybillOf } from '../seed/order'
+import type { DemoState } from '../state'
+import { applyExpiry, COURIER, findOrder, orderNumberOf, STATUS_TEXT, traceFrom, userOrders, waybillOf } from '../order'
 import { findAddress } from './address'
 import { goodsById } from './goods'
 import { formatTime } from '../time'
@@ -34,33 +34,6 @@ export const ORDER_TEXTS = {
   noTrace: '暂无物流信息',
   cannotShip: '该订单不能发货',
 } as const
-
-// ---- orders (also for the pay area) -------------------------------------------------------
-
-/** An order awaiting payment whose time is up is cancelled (checked whenever an order is read). */
-export function applyExpiry(state: DemoState, order: MallOrder): MallOrder {
-  if (order.status === 1 && order.expiresAt <= state.now()) order.status = 0
-  return order
-}
-
-/** The user's orders that are not deleted, in the order they were made. */
-export function userOrders(state: DemoState, user: Pick<User, 'id'>): MallOrder[] {
-  const mine = ownedBy(user)
-  return state.orders.filter((o) => mine(o) && !o.deleted)
-}
-
-/** One of the user's orders by id; undefined for an unknown, deleted or another user's order. */
-export function findOrder(state: DemoState, user: User, id: unknown): MallOrder | undefined {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : NaN
-  const order = userOrders(state, user).find((o) => o.id === n)
-  return order && applyExpiry(state, order)
-}
-
-/** One of the user's orders by order number. */
-export function findOrderByNum(state: DemoState, user: User, num: unknown): MallOrder | undefined {
-  const order = typeof num === 'string' ? userOrders(state, user).find((o) => o.order_num === num) : undefined
-  return order && applyExpiry(state, order)
-}
 
 /** Whole seconds left to pay: at least 1 while payable, below 0 once the time is up, 0 otherwise. */
 function secondsLeft(state: DemoState, order: MallOrder): number {

@@ -11,7 +11,7 @@ import { yuan } from '../money'
 import type { DemoState } from '../state'
 import { addPoints, findRecharge, settleRecharge } from './wallet'
 import { POINTS_TYPES } from '../seed/wallet'
-import { applyExpiry, findOrderByNum, userOrders } from './order'
+import { applyExpiry, findOrderByNum, userOrders } from '../order'
 import type { MallOrder, PendingPayment, RechargeOrder, User } from '../model'
 
 export const PAY_TEXTS = {

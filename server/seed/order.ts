@@ -1,15 +1,7 @@
 // Mall orders and the checkout: the checkout's fixed settings (freight, the pick-up point and the
 // pay types the server offers) and the demo user's past orders.
-import type { CheckoutSettings, Goods, MallOrder, OrderLine, OrderStatus, TraceStep } from '../model'
-
-export const STATUS_TEXT: Record<OrderStatus, string> = {
-  0: '订单已取消',
-  1: '等待买家付款',
-  2: '买家已付款',
-  3: '卖家已发货',
-  4: '售后处理中',
-  5: '交易完成',
-}
+import type { CheckoutSettings, Goods, MallOrder, OrderLine, OrderStatus } from '../model'
+import { COURIER, orderNumberOf, traceFrom, waybillOf } from '../order'
 
 export function seedCheckout(): CheckoutSettings {
   return {
@@ -25,32 +17,6 @@ export function seedCheckout(): CheckoutSettings {
 }
 
 // ---- the demo user's orders ---------------------------------------------------------------------
-
-export const COURIER = '顺丰速运'
-
-/** The order number of order `id` made at `at`: "M", the day, the id (ids never repeat). */
-export function orderNumberOf(id: number, at: number): string {
-  const d = new Date(at)
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `M${day}${String(id).padStart(4, '0')}`
-}
-
-/** A waybill number for line `line` of order `id`. */
-export function waybillOf(id: number, line: number): string {
-  return `SF${String(1_300_000_000 + id * 100 + line).padStart(12, '0')}`
-}
-
-const TRACE_STATIONS = [
-  '【广州市】顺丰速运 已收取快件',
-  '【广州市】快件已到达 广州番禺集散中心',
-  '【北京市】快件已到达 北京朝阳集散中心',
-  '【北京市】快件交给派送员 王师傅，联系电话 13800000000，正在派送中',
-]
-
-/** The trace of a shipment sent at `at`: a step every few hours. */
-export function traceFrom(at: number, steps = TRACE_STATIONS.length): TraceStep[] {
-  return TRACE_STATIONS.slice(0, steps).map((station, i) => ({ station, at: at + i * 3 * 3600_000 }))
-}
 
 /**
  * The past orders of the demo user (user 1), one of each status, a pick-up order and a shipped
