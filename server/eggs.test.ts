@@ -4,8 +4,16 @@ import { describe, expect, it } from 'vitest'
 import type { FastifyRequest } from 'fastify'
 import { useDemoServer } from './testkit'
 import { NOT_SIGNED_IN } from './api'
-import { EGG_RECORD_BASE, EGG_TEXTS, consignEggRecord, eggShippingDetail, isEggRecordId, openingsLeft, shipEggRecord } from './eggs'
-import { POINTS_PER_OPENING } from './seed/eggs'
+import {
+  EGG_RECORD_BASE,
+  EGG_TEXTS,
+  POINTS_PER_OPENING,
+  consignEggRecord,
+  eggShippingDetail,
+  isEggRecordId,
+  openingsLeft,
+  shipEggRecord,
+} from './eggs'
 
 const kit = useDemoServer()
 const { post, signIn } = kit

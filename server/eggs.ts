@@ -6,13 +6,14 @@ import type { FastifyRequest } from 'fastify'
 import { fail, ok, publicUrl, type Envelope } from './api'
 import { yuan } from './money'
 import { pageOf } from './paging'
+import { consignmentFen } from './prizes'
 import { findAddress } from './routes/address'
 import { formatTime } from './time'
-import { EGG_RECORD_BASE, POINTS_PER_OPENING, eggRecord } from './seed/eggs'
 import { ownedBy, type DemoState } from './state'
-import type { EggRecord, EggStatus, User } from './model'
+import type { EggRecord, EggStatus, Goods, User } from './model'
 
-export { EGG_RECORD_BASE }
+export const EGG_RECORD_BASE = 900001
+export const POINTS_PER_OPENING = 666
 
 export const isEggRecordId = (id: number): boolean => id >= EGG_RECORD_BASE
 
@@ -33,6 +34,24 @@ const STATUS_TEXTS: Record<EggStatus, string> = { 0: '', 1: '已中奖', 2: '待
 const SHIPPING_TEXTS: Record<EggStatus, string> = { 0: '', 1: '请完善收货地址', 2: '等待发货', 3: '已寄售', 4: '已发货', 5: '已收货' }
 
 const COURIERS = ['顺丰速运', '中通快递', '圆通速递']
+
+/** A new record of the goods for the user (status 1), not yet added to the world. */
+export function eggRecord(id: number, userId: number, g: Goods, at: number): EggRecord {
+  return {
+    id,
+    userId,
+    goodId: g.id,
+    good_name: g.good_name,
+    showpic: g.showpic,
+    price: g.price,
+    jishouFen: consignmentFen(g),
+    jishoukaiguan: 1,
+    status: 1,
+    at,
+    consignee: null,
+    shipment: null,
+  }
+}
 
 function recordsOf(state: DemoState, user: Pick<User, 'id'>): EggRecord[] {
   return state.eggs.records.filter(ownedBy(user))

@@ -39,8 +39,8 @@ export function deliveryOf(p: Prize): Delivery {
   return p.consignee ? 1 : 0
 }
 
-/** What consigning a gift of the goods credits: nine tenths of its price, in whole fen. */
-export const consignmentFen = (g: LuckGoods): number => Math.floor((g.priceFen * 9) / 10)
+/** What consigning a prize of the goods credits (a gift, a blind-box prize): nine tenths of its price, in whole fen. */
+export const consignmentFen = (g: Pick<LuckGoods, 'priceFen'>): number => Math.floor((g.priceFen * 9) / 10)
 
 const revealedAt = (state: DemoState, p: Prize) => issueById(state.luck, p.issueId)?.revealAt ?? 0
 const newestFirst = (state: DemoState) => (a: Prize, b: Prize) => revealedAt(state, b) - revealedAt(state, a) || b.issueId - a.issueId

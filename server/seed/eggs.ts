@@ -1,35 +1,9 @@
 // The blind-box game: the goods an opening can give, the prizes users have opened, and the points
 // users consumed before the issue world's records begin. Rules are in ../eggs.ts.
+import { EGG_RECORD_BASE, POINTS_PER_OPENING, eggRecord } from '../eggs'
 import type { EggConsignee, EggRecord, EggStatus, EggWorld, Goods, LuckJoin } from '../model'
 
-export const EGG_RECORD_BASE = 900001
-export const POINTS_PER_OPENING = 666
-/** a consignment credits this share of the goods' price */
-export const CONSIGN_SHARE = 0.9
-
 const PRIZE_GOODS = [13, 7, 4, 10, 8, 1, 19, 11, 12]
-
-export function consignFen(priceFen: number): number {
-  return Math.floor(priceFen * CONSIGN_SHARE)
-}
-
-/** A new record of the goods for the user (status 1), not yet added to the world. */
-export function eggRecord(id: number, userId: number, g: Goods, at: number): EggRecord {
-  return {
-    id,
-    userId,
-    goodId: g.id,
-    good_name: g.good_name,
-    showpic: g.showpic,
-    price: g.price,
-    jishouFen: consignFen(g.priceFen),
-    jishoukaiguan: 1,
-    status: 1,
-    at,
-    consignee: null,
-    shipment: null,
-  }
-}
 
 const HOUR = 3_600_000
 
