@@ -7,7 +7,7 @@ import { fail, ok, publicUrl, type Envelope } from './api'
 import { yuan } from './money'
 import { pageOf } from './paging'
 import { consignmentFen } from './prizes'
-import { findAddress } from './routes/address'
+import { consigneeOf, findAddress } from './address'
 import { formatTime } from './time'
 import { ownedBy, type DemoState } from './state'
 import type { EggRecord, EggStatus, Goods, User } from './model'
@@ -125,7 +125,7 @@ export function setEggAddress(state: DemoState, user: User, id: number, addressI
   if (record.status !== 1) return fail(EGG_TEXTS.notNow)
   const a = findAddress(state, user, addressId)
   if (!a) return fail(EGG_TEXTS.noAddress)
-  record.consignee = { name: a.name, tel: a.tel, address: `${a.proName}${a.cityName}${a.areaName}${a.detail}` }
+  record.consignee = consigneeOf(a)
   record.status = 2
   return ok(null, EGG_TEXTS.addressSet)
 }

@@ -4,6 +4,7 @@
 // now: a second transition of the same prize is refused. Routes in routes/prizes.ts.
 import { randomInt } from 'node:crypto'
 import { fail, ok, type Envelope } from './api'
+import { consigneeOf } from './address'
 import { goodsOfIssue, issueById, settle, winnerOf } from './issues'
 import { ownedBy, type DemoState } from './state'
 import { COURIER, waybillOf } from './order'
@@ -82,11 +83,7 @@ export function setPrizeAddress(state: DemoState, user: User, issueId: number, a
   if (!p) return fail(PRIZE_TEXTS.noPrize)
   if (deliveryOf(p) !== 0) return fail(PRIZE_TEXTS.addressKnown)
   if (!address) return fail(PRIZE_TEXTS.noAddress)
-  p.consignee = {
-    name: address.name,
-    tel: address.tel,
-    address: `${address.proName}${address.cityName}${address.areaName}${address.detail}`,
-  }
+  p.consignee = consigneeOf(address)
   return ok(null, PRIZE_TEXTS.addressSet)
 }
 

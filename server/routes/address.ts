@@ -1,10 +1,11 @@
 // Area "address": the signed-in user's delivery addresses. Every operation works on the caller's
-// own rows only; a user has at most one default address. The mall checkout reads addresses
-// through the helpers below.
+// own rows only; a user has at most one default address. Other areas read addresses through
+// ../address.ts.
 import type { FastifyInstance } from 'fastify'
 import { areaList } from '@vant/area-data'
 import { BAD_FIELDS, apiRoutes, fail, has, int, ok, text, type Fields } from '../api'
-import { ownedBy, type DemoState } from '../state'
+import { findAddress, userAddresses } from '../address'
+import type { DemoState } from '../state'
 import type { AddressRecord, User } from '../model'
 
 export const ADDRESS_TEXTS = {
@@ -26,22 +27,7 @@ export const DETAIL_MAX = 50
 // eslint-disable-next-line no-control-regex -- refusing control characters is the point
 const NO_CONTROLS = /^[^\u0000-\u001f\u007f]*$/
 
-// ---- reading addresses (also for other areas) --------------------------------------
-
-/** The user's addresses, the default first, then in the order they were added. */
-export function userAddresses(state: DemoState, user: Pick<User, 'id'>): AddressRecord[] {
-  return state.addresses.filter(ownedBy(user)).sort((a, b) => b.is_default - a.is_default || a.id - b.id)
-}
-
-/** One of the user's addresses; undefined for an unknown id or another user's address. */
-export function findAddress(state: DemoState, user: Pick<User, 'id'>, id: unknown): AddressRecord | undefined {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : NaN
-  return userAddresses(state, user).find((a) => a.id === n)
-}
-
-export function defaultAddress(state: DemoState, user: Pick<User, 'id'>): AddressRecord | undefined {
-  return userAddresses(state, user).find((a) => a.is_default === 1)
-}
+// ---- views ---------------------------------------------------------------------------------
 
 /** The whole address as the client gets it (the owner stays on the server). */
 export function addressView({ userId: _owner, ...rest }: AddressRecord): Omit<AddressRecord, 'userId'> {

@@ -25,7 +25,7 @@ import {
   winnerName,
 } from '../prizes'
 import type { DemoState } from '../state'
-import { findAddress } from './address'
+import { findAddress } from '../address'
 import { formatTime } from '../time'
 import type { Prize } from '../model'
 

@@ -1,6 +1,7 @@
 // The points issues: goods offered for points, their issues (open, full and counting down,
 // revealed), who took part, wish lists and the prizes won. The rules that move issues on
 // (joining, filling, revealing) are in ../issues.ts; this file builds the starting world.
+import { consigneeOf } from '../address'
 import { addJoin, openIssue, reveal } from '../issues'
 import { newShipping } from '../prizes'
 import type { AddressRecord, CategorySeed, Goods, LuckGoods, LuckIssue, LuckWorld, Player, TickerLine } from '../model'
@@ -218,11 +219,7 @@ function seedPrizeDeliveries(w: LuckWorld, now: number, addresses: AddressRecord
     )
   const address = addresses.find((a) => a.userId === 1)
   if (!address) throw new Error('seed luck: the demo user has no address')
-  const consignee = {
-    name: address.name,
-    tel: address.tel,
-    address: `${address.proName}${address.cityName}${address.areaName}${address.detail}`,
-  }
+  const consignee = consigneeOf(address)
   const [waiting, parcel, card] = winsOf(1, 6)
   waiting.consignee = consignee
   parcel.consignee = consignee
