@@ -208,3 +208,8 @@ export function originOf(request: FastifyRequest): string {
 export function publicUrl(request: FastifyRequest, pathOrUrl: string): string {
   return pathOrUrl.startsWith('/') && !pathOrUrl.startsWith('//') ? originOf(request) + pathOrUrl : pathOrUrl
 }
+
+/** A picture's address for the client (publicUrl); a record without a picture keeps ''. */
+export function pictureOf(request: FastifyRequest, path: string): string {
+  return path ? publicUrl(request, path) : ''
+}

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, int, ok, publicUrl, text } from '../api'
 import type { DemoState } from '../state'
-import { goodsById } from './goods'
+import { goodsById } from '../goods'
 import type { User } from '../model'
 
 export const MAX_UNITS = 999

@@ -34,7 +34,8 @@ import {
   settle,
   winnerOf,
 } from '../issues'
-import { listedGoods, HOT_WORDS, priceBound } from './goods'
+import { HOT_WORDS, listedGoods } from '../goods'
+import { priceBound } from '../money'
 import { seconds, secondsText } from '../time'
 import { issuePageRoutes } from './luckDetail'
 import { addPoints } from './wallet'

@@ -7,7 +7,7 @@ import { BAD_FIELDS, fail, has, int, ok, publicUrl, text, type ApiHandler, type 
 import { pageField, pageOf } from '../paging'
 import { ownedBy, type DemoState } from '../state'
 import { FIRST_CODE, goodsOfIssue, issueById, joinsOf, openIssueOf, sumJoinsOf, timeFigure, winnerOf } from '../issues'
-import { goodsById } from './goods'
+import { goodsById } from '../goods'
 import { dayOf, hourOf, joinTime, seconds, secondsText } from '../time'
 import type { LuckIssue, LuckJoin, User } from '../model'
 
