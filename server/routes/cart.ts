@@ -1,7 +1,7 @@
 // Area "cart": the product page's goods record and the signed-in user's cart. The cart holds
 // units per goods item; `getCartcount` counts units.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, int, ok, publicUrl, text } from '../api'
+import { apiRoutes, BAD_FIELDS, fail, int, ok, pictureOf, publicUrl, text } from '../api'
 import type { DemoState } from '../state'
 import { goodsById } from '../goods'
 import type { User } from '../model'
@@ -72,7 +72,7 @@ export default async function cartRoutes(app: FastifyInstance): Promise<void> {
       rows.push({
         good_id: g.id,
         good_name: g.good_name,
-        showpic: g.showpic ? publicUrl(request, g.showpic) : '',
+        showpic: pictureOf(request, g.showpic),
         price: g.price,
         count,
         luck_time: g.luck,

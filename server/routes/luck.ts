@@ -4,18 +4,18 @@
 // (issues.ts), so what it answers is the world at this moment of the server's clock.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import {
+  type ApiHandler,
   apiRoutes,
   BAD_FIELDS,
   blank,
   fail,
+  type Fields,
   has,
   int,
   ok,
-  publicUrl,
-  text,
-  type ApiHandler,
-  type Fields,
   type PersonalHandler,
+  pictureOf,
+  text,
 } from '../api'
 import { pageOf } from '../paging'
 import { demoControls } from '../demo'
@@ -104,10 +104,6 @@ function jsonList(f: Fields, name: string): unknown[] | undefined {
 }
 
 // ---- answers ---------------------------------------------------------------------------------
-
-function pictureOf(request: FastifyRequest, path: string): string {
-  return path ? publicUrl(request, path) : ''
-}
 
 /** An issue as the hall's lists read it. */
 function issueSummary(state: DemoState, request: FastifyRequest, issue: LuckIssue) {

@@ -2,7 +2,7 @@
 // signed-in user's mall orders. The server owns every figure: prices come from its catalogue,
 // the freight from its settings, and an order belongs to the user who made it.
 import type { FastifyInstance } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, fieldsOf, has, int, ok, publicUrl, text } from '../api'
+import { apiRoutes, BAD_FIELDS, fail, fieldsOf, has, int, ok, pictureOf, text } from '../api'
 import { demoControls } from '../demo'
 import { fenFromYuan, yuan } from '../money'
 import type { DemoState } from '../state'
@@ -139,7 +139,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       },
       orderDetails: order.lines.map((l) => ({
         good_id: l.good_id,
-        showpic: l.showpic ? publicUrl(request, l.showpic) : '',
+        showpic: pictureOf(request, l.showpic),
         good_name: l.good_name,
         oneprice: yuan(l.onepriceFen),
         count: l.count,
@@ -168,7 +168,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         ziti: o.ziti,
         pay_price: yuan(o.payFen),
         good_detail: o.lines.map((l) => ({
-          showpic: l.showpic ? publicUrl(request, l.showpic) : '',
+          showpic: pictureOf(request, l.showpic),
           good_name: l.good_name,
           oneprice: yuan(l.onepriceFen),
           count: l.count,

@@ -2,7 +2,7 @@
 // publishing a post about a received prize and its pictures. Reading needs no sign-in; the token,
 // when sent, marks the posts its user has liked.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, has, int, NOT_SIGNED_IN, ok, publicUrl, text, type Fields } from '../api'
+import { apiRoutes, BAD_FIELDS, fail, type Fields, has, int, NOT_SIGNED_IN, ok, pictureOf, publicUrl, text } from '../api'
 import { goodsOfIssue, issueById, settle } from '../issues'
 import { pageField, pageOf } from '../paging'
 import { ownedBy, type DemoState } from '../state'
@@ -67,8 +67,6 @@ function authorOf(state: DemoState, who: { userId: number; nickname: string; hea
   return { nickname: user?.nickname ?? who.nickname, headurl: user?.headurl ?? who.headurl }
 }
 
-const picture = (request: FastifyRequest, path: string) => (path ? publicUrl(request, path) : '')
-
 function postRow(state: DemoState, request: FastifyRequest, post: PostRecord, viewer: User | undefined) {
   const issue = issueById(state.luck, post.issueId)
   const goods = issue ? goodsOfIssue(state.luck, issue) : undefined
@@ -77,19 +75,19 @@ function postRow(state: DemoState, request: FastifyRequest, post: PostRecord, vi
   return {
     id: post.id,
     user_id: post.userId,
-    userhead: picture(request, author.headurl),
+    userhead: pictureOf(request, author.headurl),
     usernickname: author.nickname,
     add_time: formatTime(post.at),
     title: post.title,
     content: post.content,
-    pic: post.pics.map((p) => picture(request, p)),
+    pic: post.pics.map((p) => pictureOf(request, p)),
     is_like: viewer && post.likedBy.includes(viewer.id) ? 1 : 0,
     likeCount: post.likedBy.length + post.playerLikes,
     comments: state.posts.comments.filter((c) => c.postId === post.id).length,
     issue_id: post.issueId,
     issue: issue?.issue ?? '',
     good_name: goods?.good_name ?? '',
-    showpic: picture(request, goods?.showpic ?? ''),
+    showpic: pictureOf(request, goods?.showpic ?? ''),
     jointime: points,
     this_issue_count: points,
     kaijiang_time: issue?.revealAt ? formatTime(issue.revealAt) : '',
@@ -101,7 +99,7 @@ function commentRow(state: DemoState, request: FastifyRequest, c: CommentRecord)
   const author = authorOf(state, c)
   return {
     user_id: c.userId,
-    userhead: picture(request, author.headurl),
+    userhead: pictureOf(request, author.headurl),
     usernickname: author.nickname,
     add_time: formatTime(c.at),
     content: c.content,
