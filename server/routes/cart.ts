@@ -2,11 +2,8 @@
 // units per goods item; `getCartcount` counts units.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, int, ok, pictureOf, publicUrl, text } from '../api'
-import type { DemoState } from '../state'
+import { cartOf, MAX_UNITS } from '../cart'
 import { goodsById } from '../goods'
-import type { User } from '../model'
-
-export const MAX_UNITS = 999
 
 export const CART_TEXTS = {
   added: '加入购物车成功',
@@ -17,13 +14,6 @@ export const CART_TEXTS = {
   changed: '修改成功',
   deleted: '删除成功',
 } as const
-
-/** The user's cart (created empty on first use): goods id -> units. */
-export function cartOf(state: DemoState, user: User): Map<number, number> {
-  let cart = state.carts.get(user.id)
-  if (!cart) state.carts.set(user.id, (cart = new Map()))
-  return cart
-}
 
 const pictures = (request: FastifyRequest, list: readonly string[]) => list.filter(Boolean).map((p) => publicUrl(request, p))
 

@@ -10,7 +10,7 @@ import { applyExpiry, COURIER, findOrder, orderNumberOf, STATUS_TEXT, traceFrom,
 import { findAddress } from '../address'
 import { goodsById } from '../goods'
 import { formatTime } from '../time'
-import { MAX_UNITS } from './cart'
+import { MAX_UNITS } from '../cart'
 import type { MallOrder, OrderLine, User } from '../model'
 
 export const ORDER_PAGE_SIZE = 10
