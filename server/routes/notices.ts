@@ -1,7 +1,7 @@
 // Area "Usernotice": the signed-in user's notices in four types, with read state and paging.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, int, ok, publicUrl, text, type Fields } from '../api'
-import { NOTICE_PICS, WELCOME_NOTICE } from '../seed/notices'
+import { ensureNotices } from '../notices'
 import { ownedBy, type DemoState } from '../state'
 import { formatTime } from '../time'
 import type { NoticeRow, NoticeType, User } from '../model'
@@ -14,42 +14,6 @@ export const NOTICE_TEXTS = {
   deleted: '清空成功',
   missing: '消息不存在',
 } as const
-
-/** Adds a notice for a user (other areas call it, e.g. when an order ships) and returns it. */
-export function addNotice(
-  state: DemoState,
-  userId: number,
-  n: { type: NoticeType; pkid?: number; title: string; content: string; showpic?: string },
-): NoticeRow {
-  ensureNotices(state, userId)
-  const row: NoticeRow = {
-    id: state.nextId(state.notices),
-    userId,
-    type: n.type,
-    pkid: n.pkid ?? 0,
-    title: n.title,
-    content: n.content,
-    showpic: n.showpic ?? NOTICE_PICS[n.type],
-    at: state.now(),
-    read: 0,
-  }
-  state.notices.push(row)
-  return row
-}
-
-/** A user's notices come into being the first time they are asked for: the welcome notice. */
-export function ensureNotices(state: DemoState, userId: number): void {
-  if (state.noticeOwners.has(userId)) return
-  state.noticeOwners.add(userId)
-  state.notices.push({
-    id: state.nextId(state.notices),
-    userId,
-    ...WELCOME_NOTICE,
-    showpic: NOTICE_PICS[WELCOME_NOTICE.type],
-    at: state.now(),
-    read: 0,
-  })
-}
 
 /** All the user's notices (made on first ask). */
 function userNotices(state: DemoState, user: User): NoticeRow[] {
