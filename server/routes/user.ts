@@ -5,7 +5,7 @@ import { apiRoutes, fail, ok, publicUrl, text, type Fields } from '../api'
 import { yuan } from '../money'
 import { decoyHash, hashSecret, verifySecret } from '../secrets'
 import type { DemoState } from '../state'
-import { SMS_TEXTS, takeCode, telOf, withMessage } from './msg'
+import { SMS_TEXTS, takeCode, telOf, withMessage } from '../sms'
 import type { User } from '../model'
 
 export const LOGIN_TEXTS = {

@@ -5,7 +5,7 @@ import { apiRoutes, BAD_FIELDS, fail, has, int, NOT_SIGNED_IN, ok, publicUrl, te
 import { yuan } from '../money'
 import { keepUpload, ownUpload, readUploadForm, storeUpload } from '../uploads'
 import { hashSecret } from '../secrets'
-import { SMS_TEXTS, takeCode } from './msg'
+import { SMS_TEXTS, takeCode } from '../sms'
 import { newPassword } from './user'
 import { prizeCounts } from './luck'
 import type { User } from '../model'

@@ -10,7 +10,7 @@ import { fenFromYuan, yuan } from '../money'
 import { pageField, pageOf } from '../paging'
 import { ownedBy, type DemoState } from '../state'
 import { POINTS_TYPES, WITHDRAWAL_STATUS_TEXT } from '../seed/wallet'
-import { issueCode, SMS_TEXTS, takeCode, withMessage } from './msg'
+import { issueCode, SMS_TEXTS, takeCode, withMessage } from '../sms'
 import { formatTime } from '../time'
 import type { PointsEntry, RechargeOrder, User, Withdrawal } from '../model'
 
