@@ -5,7 +5,7 @@ import { buildServer } from './app'
 import { API_PREFIX, NOT_SIGNED_IN } from './api'
 import { defaultSettings } from './settings'
 import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TEXTS, SMS_VALID_MS } from './sms'
-import { ACCOUNT_TEXTS } from './routes/user'
+import { ACCOUNT_TEXTS } from './accounts'
 import { SECURITY_TEXTS } from './routes/userinfo'
 import type { SmsPurpose } from './model'
 

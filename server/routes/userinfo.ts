@@ -6,7 +6,7 @@ import { yuan } from '../money'
 import { keepUpload, ownUpload, readUploadForm, storeUpload } from '../uploads'
 import { hashSecret } from '../secrets'
 import { SMS_TEXTS, takeCode } from '../sms'
-import { newPassword } from './user'
+import { newPassword } from '../accounts'
 import { prizeCounts } from './luck'
 import type { User } from '../model'
 
