@@ -1,5 +1,7 @@
 // Money is whole fen inside the server; the API speaks yuan as decimal text ("100.00").
 import { blank, text, type Fields } from './api'
+import type { PointsEntry, User } from './model'
+import type { DemoState } from './state'
 
 /** "12.3" -> 1230; undefined for anything that is not a plain non-negative amount with at most two decimals. */
 export function fenFromYuan(amount: string): number | undefined {
@@ -20,4 +22,47 @@ export function priceBound(f: Fields, name: string): number | null | undefined {
   if (blank(f, name)) return null
   const t = text(f, name, { max: 15 })
   return t === undefined ? undefined : fenFromYuan(t.trim())
+}
+
+/** An amount field in yuan: plain, positive, at most two decimals; in fen. */
+export function amountField(f: Fields, name: string): number | undefined {
+  const fen = fenFromYuan(text(f, name, { min: 1, max: 16 })?.trim() ?? '')
+  return fen !== undefined && fen > 0 ? fen : undefined
+}
+
+// ---- balances -----------------------------------------------------------------------------------
+
+export const POINTS_TYPES = {
+  purchase: '购物赠送',
+  exchange: '服务费兑换',
+  recharge: '充值赠送',
+  topUp: '代理代充',
+  join: '参与抽奖',
+} as const
+
+/** Changes the user's points and writes the ledger row (positive: income, negative: expense). */
+export function addPoints(
+  state: DemoState,
+  user: User,
+  change: number,
+  type: string,
+  detail?: PointsEntry['detail'],
+): PointsEntry | undefined {
+  if (!Number.isSafeInteger(change) || change === 0) return undefined
+  user.luck_time += change
+  const row: PointsEntry = {
+    id: state.nextId(state.wallet.points),
+    userId: user.id,
+    change,
+    type,
+    at: state.now(),
+    ...(detail ? { detail } : {}),
+  }
+  state.wallet.points.push(row)
+  return row
+}
+
+/** A row of the agent ledger: a change of the agent balance, in fen (negative: money out). */
+export function addAgentLedger(state: DemoState, user: Pick<User, 'id'>, type: string, changeFen: number): void {
+  state.agents.ledger.push({ userId: user.id, at: state.now(), type, changeFen })
 }

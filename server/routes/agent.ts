@@ -3,13 +3,12 @@
 // the caller's own; other users' phone numbers go out masked.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { BAD_FIELDS, apiRoutes, fail, has, int, ok, publicUrl, type Fields } from '../api'
-import { yuan } from '../money'
+import { addAgentLedger, addPoints, amountField, POINTS_TYPES, yuan } from '../money'
 import { pageField, pageOf } from '../paging'
-import { POINTS_TYPES } from '../seed/wallet'
 import type { DemoState } from '../state'
 import { SMS_TEXTS, takeCode, telOf } from '../sms'
 import { formatTime } from '../time'
-import { addAgentLedger, addPoints, amountField, WALLET_TEXTS } from './wallet'
+import { WALLET_TEXTS } from '../wallet'
 import type { User } from '../model'
 
 export const AGENT_TEXTS = {

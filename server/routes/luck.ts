@@ -35,11 +35,9 @@ import {
   winnerOf,
 } from '../issues'
 import { HOT_WORDS, listedGoods } from '../goods'
-import { priceBound } from '../money'
+import { addPoints, POINTS_TYPES, priceBound } from '../money'
 import { seconds, secondsText } from '../time'
 import { issuePageRoutes } from './luckDetail'
-import { addPoints } from './wallet'
-import { POINTS_TYPES } from '../seed/wallet'
 import { heldPrizes } from '../prizes'
 import type { LuckIssue, LuckWorld, User } from '../model'
 

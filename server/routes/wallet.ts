@@ -5,85 +5,21 @@
 // Every amount is checked (positive, at most two decimals, within its holding) and every record
 // is reached through its owner.
 import type { FastifyInstance } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, has, int, ok, text, type Fields } from '../api'
-import { fenFromYuan, yuan } from '../money'
+import { apiRoutes, BAD_FIELDS, fail, has, int, ok, text } from '../api'
+import { addAgentLedger, addPoints, amountField, POINTS_TYPES, yuan } from '../money'
 import { pageField, pageOf } from '../paging'
 import { ownedBy, type DemoState } from '../state'
-import { POINTS_TYPES, WITHDRAWAL_STATUS_TEXT } from '../seed/wallet'
+import { WALLET_TEXTS, WITHDRAWAL_STATUS_TEXT } from '../wallet'
 import { issueCode, SMS_TEXTS, takeCode, withMessage } from '../sms'
 import { formatTime } from '../time'
 import type { PointsEntry, RechargeOrder, User, Withdrawal } from '../model'
 
-export const WALLET_TEXTS = {
-  badAmount: '金额错误',
-  noBalance: '服务费不足',
-  noAgentBalance: '代理余额不足',
-  noReceiver: '接收用户不存在',
-  toSelf: '不能转账给自己',
-  transferred: '转账成功',
-  exchanged: '兑换成功',
-  wholeYuan: '兑换金额须为整数',
-  rechargeCreated: '充值订单已创建',
-  noAccount: '请填写完整的提现账户',
-  drawn: '提现申请已提交，请等待审核',
-  noRecord: '记录不存在',
-} as const
-
 /** The most a single recharge may be, in fen. */
 export const MAX_RECHARGE_FEN = 50_000 * 100
-
-// ---- shared with other areas ---------------------------------------------------------------
-
-/** Changes the user's points and writes the ledger row (positive: income, negative: expense). */
-export function addPoints(
-  state: DemoState,
-  user: User,
-  change: number,
-  type: string,
-  detail?: PointsEntry['detail'],
-): PointsEntry | undefined {
-  if (!Number.isSafeInteger(change) || change === 0) return undefined
-  user.luck_time += change
-  const row: PointsEntry = {
-    id: state.nextId(state.wallet.points),
-    userId: user.id,
-    change,
-    type,
-    at: state.now(),
-    ...(detail ? { detail } : {}),
-  }
-  state.wallet.points.push(row)
-  return row
-}
-
-/** A row of the agent ledger: a change of the agent balance, in fen (negative: money out). */
-export function addAgentLedger(state: DemoState, user: Pick<User, 'id'>, type: string, changeFen: number): void {
-  state.agents.ledger.push({ userId: user.id, at: state.now(), type, changeFen })
-}
-
-/** An amount field in yuan: plain, positive, at most two decimals; in fen. */
-export function amountField(f: Fields, name: string): number | undefined {
-  const fen = fenFromYuan(text(f, name, { min: 1, max: 16 })?.trim() ?? '')
-  return fen !== undefined && fen > 0 ? fen : undefined
-}
 
 /** "6222020200112233445" -> "**** **** **** 3445" */
 export function maskCard(card: string): string {
   return `**** **** **** ${card.slice(-4)}`
-}
-
-/** One of the user's recharge orders by its number. */
-export function findRecharge(state: DemoState, user: Pick<User, 'id'>, num: unknown): RechargeOrder | undefined {
-  return typeof num === 'string' ? state.wallet.recharges.find((r) => r.order_num === num && ownedBy(user)(r)) : undefined
-}
-
-/** The recharge is paid: its points are credited, one per whole yuan. */
-export function settleRecharge(state: DemoState, order: RechargeOrder, code: string): void {
-  order.status = 1
-  order.paidAt = state.now()
-  order.paidBy = code
-  const user = state.userById(order.userId)
-  if (user) addPoints(state, user, Math.floor(order.amountFen / 100), POINTS_TYPES.recharge)
 }
 
 const newestFirst = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)

@@ -1,16 +1,7 @@
 // The money world beyond the balances on the user record: recharge orders, withdrawal requests,
 // transfers between users and the points ledger. Every amount is whole fen.
 import type { PointsEntry, RechargeOrder, WalletWorld, Withdrawal, WithdrawalStatus } from '../model'
-
-export const WITHDRAWAL_STATUS_TEXT: Record<WithdrawalStatus, string> = { 0: '审核中', 1: '已通过', 2: '已驳回' }
-
-export const POINTS_TYPES = {
-  purchase: '购物赠送',
-  exchange: '服务费兑换',
-  recharge: '充值赠送',
-  topUp: '代理代充',
-  join: '参与抽奖',
-} as const
+import { POINTS_TYPES } from '../money'
 
 const HOUR = 3_600_000
 
