@@ -17,6 +17,11 @@ export function yuan(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** "+12.00" / "-12.00": a change of a balance as the ledgers show it. */
+export function signedYuan(fen: number): string {
+  return fen < 0 ? yuan(fen) : `+${yuan(fen)}`
+}
+
 /** A yuan bound in fen; null when absent, undefined when unreadable. */
 export function priceBound(f: Fields, name: string): number | null | undefined {
   if (blank(f, name)) return null

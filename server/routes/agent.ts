@@ -3,7 +3,8 @@
 // the caller's own; other users' phone numbers go out masked.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { BAD_FIELDS, apiRoutes, fail, has, int, ok, publicUrl, type Fields } from '../api'
-import { addAgentLedger, addPoints, amountField, POINTS_TYPES, yuan } from '../money'
+import { maskedTel, teamOf } from '../agents'
+import { addAgentLedger, addPoints, amountField, POINTS_TYPES, signedYuan, yuan } from '../money'
 import { pageField, pageOf } from '../paging'
 import type { DemoState } from '../state'
 import { SMS_TEXTS, takeCode, telOf } from '../sms'
@@ -20,11 +21,6 @@ export const AGENT_TEXTS = {
   done: '代充成功',
 } as const
 
-/** A phone number as other users see it: "138****0001". */
-export function maskedTel(tel: string): string {
-  return tel.length >= 11 ? `${tel.slice(0, 3)}****${tel.slice(-4)}` : '****'
-}
-
 /** One page of rows by the request's `page` (absent: 1); undefined for a `page` that is not one. */
 function paged<T>(rows: readonly T[], f: Fields) {
   const page = pageField(f)
@@ -32,17 +28,6 @@ function paged<T>(rows: readonly T[], f: Fields) {
 }
 
 const newestFirst = <T extends { at: number }>(rows: T[]): T[] => [...rows].sort((a, b) => b.at - a.at)
-
-/** "+12.00" / "-12.00": a change of a balance as the ledgers show it. */
-export function signedYuan(fen: number): string {
-  return fen < 0 ? yuan(fen) : `+${yuan(fen)}`
-}
-
-/** Adds a row to the user's agent-wallet ledger (top-ups and agent withdrawals write one). */
-/** The agent's team: the users it invited. */
-export function teamOf(state: DemoState, agent: Pick<User, 'id'>): User[] {
-  return state.users.filter((u) => u.inviterId === agent.id)
-}
 
 /**
  * A top-up from the agent balance to another user's points (one point per yuan): by phone number

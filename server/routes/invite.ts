@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { apiRoutes, ok, publicUrl } from '../api'
 import { yuan } from '../money'
 import type { DemoState } from '../state'
-import { maskedTel } from './agent'
+import { maskedTel } from '../agents'
 import { formatTime } from '../time'
 import type { User } from '../model'
 
