@@ -26,6 +26,7 @@ import orderRoutes from './routes/order'
 import payRoutes from './routes/pay'
 import jindanRoutes from './routes/jindan'
 import luckRoutes from './routes/luck'
+import luckDetailRoutes from './routes/luckDetail'
 import prizeRoutes from './routes/prizes'
 import walletRoutes from './routes/wallet'
 import agentRoutes from './routes/agent'
@@ -56,6 +57,7 @@ const AREAS = [
   payRoutes,
   jindanRoutes,
   luckRoutes,
+  luckDetailRoutes,
   prizeRoutes,
   walletRoutes,
   agentRoutes,

@@ -82,6 +82,9 @@ export function addJoin(w: LuckWorld, issue: LuckIssue, player: Player, count: n
 
 export const joinsOf = (w: LuckWorld, issue: LuckIssue) => w.joins.filter((j) => j.issueId === issue.id)
 
+/** The lucky codes of one take-part. */
+export const codesOf = (join: LuckJoin) => Array.from({ length: join.count }, (_, k) => join.firstCode + k)
+
 /** Time of day as HHmmssSSS, the figure each entry adds to the sum. */
 export function timeFigure(ms: number): number {
   const d = new Date(ms)

@@ -75,6 +75,12 @@ export function winnerName(state: DemoState, issue: LuckIssue): string {
   return winnerOf(state.luck, issue)?.join.nickname ?? ''
 }
 
+/** Badges of the personal card: prizes waiting to be received (status3) and received prizes without a post (status1). */
+export function prizeCounts(state: DemoState, user: User): { status1: number; status3: number } {
+  const mine = heldPrizes(state, user)
+  return { status3: mine.filter((p) => !p.received).length, status1: mine.filter((p) => p.received && !p.posted).length }
+}
+
 // ---- transitions ------------------------------------------------------------------------------
 
 /** Sets the delivery address of a prize without one; the address is read once, as it is now. */

@@ -3,20 +3,7 @@
 // block and win alert, and the goods that give points. Every route settles the issues first
 // (issues.ts), so what it answers is the world at this moment of the server's clock.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import {
-  type ApiHandler,
-  apiRoutes,
-  BAD_FIELDS,
-  blank,
-  fail,
-  type Fields,
-  has,
-  int,
-  ok,
-  type PersonalHandler,
-  pictureOf,
-  text,
-} from '../api'
+import { BAD_FIELDS, blank, fail, type Fields, has, int, ok, pictureOf, text } from '../api'
 import { pageOf } from '../paging'
 import { demoControls } from '../demo'
 import { ownedBy, type DemoState } from '../state'
@@ -37,8 +24,7 @@ import {
 import { HOT_WORDS, listedGoods } from '../goods'
 import { addPoints, POINTS_TYPES, priceBound } from '../money'
 import { seconds, secondsText } from '../time'
-import { issuePageRoutes } from './luckDetail'
-import { heldPrizes } from '../prizes'
+import { settledRoutes } from '../settled'
 import type { LuckIssue, LuckWorld, User } from '../model'
 
 export const LUCK_PAGE_SIZE = 10
@@ -308,14 +294,6 @@ function addWish(w: LuckWorld, user: User, issue: LuckIssue, at: number): void {
 
 const wishesOf = (w: LuckWorld, user: User) => w.wishes.filter(ownedBy(user)).sort((a, b) => b.at - a.at || b.id - a.id)
 
-// ---- the prizes ---------------------------------------------------------------------------------------
-
-/** Badges of the personal card: prizes waiting to be received (status3) and received prizes without a post (status1). */
-export function prizeCounts(state: DemoState, user: User): { status1: number; status3: number } {
-  const mine = heldPrizes(state, user)
-  return { status3: mine.filter((p) => !p.received).length, status1: mine.filter((p) => p.received && !p.posted).length }
-}
-
 /** The home page's draw block: the issue filled last and the open issue nearest to full. */
 function drawSummary(state: DemoState, request: FastifyRequest) {
   const w = state.luck
@@ -331,24 +309,6 @@ function drawSummary(state: DemoState, request: FastifyRequest) {
 }
 
 // ---- routes ---------------------------------------------------------------------------------------------
-
-/** `post` and `personal` of apiRoutes whose handlers see the issues as they stand now (settled first). */
-export function settledRoutes(app: FastifyInstance) {
-  const { state } = app.demo
-  const api = apiRoutes(app)
-  return {
-    post: (path: string, h: ApiHandler) =>
-      api.post(path, (call) => {
-        settle(state.luck, state.now())
-        return h(call)
-      }),
-    personal: (path: string, h: PersonalHandler) =>
-      api.personal(path, (call) => {
-        settle(state.luck, state.now())
-        return h(call)
-      }),
-  }
-}
 
 export default async function luckRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.demo
@@ -557,9 +517,6 @@ export default async function luckRoutes(app: FastifyInstance): Promise<void> {
   )
 
   post('/main/cjsm', ({ request }) => ok({ value: pictureOf(request, RULES_PIC) }))
-
-  // ---- the pages of one issue (luckDetail.ts) ----
-  issuePageRoutes(state, { post, personal })
 
   luckControls(app)
 }

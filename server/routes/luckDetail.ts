@@ -1,12 +1,13 @@
 // The pages of one issue: the issue with its state and winner, the revealed result, its take-parts,
 // the earlier winners of its goods, the lucky codes of a take-part or of the signed-in user, how the
 // winning number came about, the trend of the winning codes and the goods' detail pictures.
-// Registered by the luck area (luck.ts), which settles the issues before every answer.
-import type { FastifyRequest } from 'fastify'
-import { BAD_FIELDS, fail, has, int, ok, publicUrl, text, type ApiHandler, type Fields, type PersonalHandler } from '../api'
+// Every route settles the issues first (../settled.ts).
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { BAD_FIELDS, fail, has, int, ok, publicUrl, text, type Fields } from '../api'
 import { pageField, pageOf } from '../paging'
 import { ownedBy, type DemoState } from '../state'
-import { FIRST_CODE, goodsOfIssue, issueById, joinsOf, openIssueOf, sumJoinsOf, timeFigure, winnerOf } from '../issues'
+import { codesOf, FIRST_CODE, goodsOfIssue, issueById, joinsOf, openIssueOf, sumJoinsOf, timeFigure, winnerOf } from '../issues'
+import { settledRoutes } from '../settled'
 import { goodsById } from '../goods'
 import { dayOf, hourOf, joinTime, seconds, secondsText } from '../time'
 import type { LuckIssue, LuckJoin, User } from '../model'
@@ -37,8 +38,6 @@ function regionOf(state: DemoState, join: LuckJoin): string {
   const k = [...join.nickname].reduce((s, c) => s + c.charCodeAt(0), 0)
   return PLAYER_REGIONS[k % PLAYER_REGIONS.length]
 }
-
-export const codesOf = (join: LuckJoin) => Array.from({ length: join.count }, (_, k) => join.firstCode + k)
 
 /** The open issue of the same goods, once this one has filled (the waiting and revealed pages offer it). */
 function newIssueOf(state: DemoState, issue: LuckIssue) {
@@ -152,12 +151,9 @@ function pastIssues(state: DemoState, issue: LuckIssue): LuckIssue[] {
     .sort((a, b) => b.issue - a.issue)
 }
 
-interface Routes {
-  post: (path: string, h: ApiHandler) => void
-  personal: (path: string, h: PersonalHandler) => void
-}
-
-export function issuePageRoutes(state: DemoState, { post, personal }: Routes): void {
+export default async function luckDetailRoutes(app: FastifyInstance): Promise<void> {
+  const { state } = app.demo
+  const { post, personal } = settledRoutes(app)
   const w = () => state.luck
   const issueOf = (f: Fields, name: string) => {
     const id = int(f, name, { min: 1, max: MAX_ID })

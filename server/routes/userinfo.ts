@@ -7,7 +7,7 @@ import { keepUpload, ownUpload, readUploadForm, storeUpload } from '../uploads'
 import { hashSecret } from '../secrets'
 import { SMS_TEXTS, takeCode } from '../sms'
 import { newPassword } from '../accounts'
-import { prizeCounts } from './luck'
+import { prizeCounts } from '../prizes'
 import type { User } from '../model'
 
 export default async function userinfoRoutes(app: FastifyInstance): Promise<void> {
