@@ -11,6 +11,7 @@ import { consigneeOf, findAddress } from './address'
 import { formatTime } from './time'
 import { ownedBy, type DemoState } from './state'
 import type { EggRecord, EggStatus, Goods, User } from './model'
+import { nextId } from './ids'
 
 export const EGG_RECORD_BASE = 900001
 export const POINTS_PER_OPENING = 666
@@ -95,7 +96,7 @@ export function openEgg(state: DemoState, user: User, request: FastifyRequest): 
   const offer = prizeGoods(state)
   if (openingsLeft(state, user) < 1 || offer.length === 0) return fail(EGG_TEXTS.noOpening)
   const g = offer[recordsOf(state, user).length % offer.length]
-  const id = Math.max(EGG_RECORD_BASE - 1, ...state.eggs.records.map((r) => r.id)) + 1
+  const id = nextId(state.eggs.records, EGG_RECORD_BASE - 1)
   const record = eggRecord(id, user.id, g, state.now())
   state.eggs.records.push(record)
   return ok({ good: { showpic: publicUrl(request, g.showpic), good_name: g.good_name }, record_id: id })

@@ -3,13 +3,12 @@
 // of the same goods. The routes call settle() before they read, so a reveal whose time has come
 // is made on the first request at or after it.
 import type { LuckGoods, LuckIssue, LuckJoin, LuckWorld, Player, Prize } from './model'
+import { nextId } from './ids'
 
 /** The first lucky code of every issue. */
 export const FIRST_CODE = 10000001
 /** How many of the latest entries the winning code is worked out from. */
 const SUM_OF = 50
-
-const nextId = (rows: readonly { id: number }[]) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
 
 export function goodsOfIssue(w: LuckWorld, issue: LuckIssue): LuckGoods {
   const g = w.goods.find((x) => x.id === issue.goodsId)

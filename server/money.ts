@@ -2,6 +2,7 @@
 import { blank, text, type Fields } from './api'
 import type { PointsEntry, User } from './model'
 import type { DemoState } from './state'
+import { nextId } from './ids'
 
 /** "12.3" -> 1230; undefined for anything that is not a plain non-negative amount with at most two decimals. */
 export function fenFromYuan(amount: string): number | undefined {
@@ -56,7 +57,7 @@ export function addPoints(
   if (!Number.isSafeInteger(change) || change === 0) return undefined
   user.luck_time += change
   const row: PointsEntry = {
-    id: state.nextId(state.wallet.points),
+    id: nextId(state.wallet.points),
     userId: user.id,
     change,
     type,

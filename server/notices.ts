@@ -2,6 +2,7 @@
 // welcome notice the first time they are asked for (or a notice is added for the user).
 import type { NoticeRow, NoticeType } from './model'
 import type { DemoState } from './state'
+import { nextId } from './ids'
 
 export const NOTICE_PICS: Record<NoticeType, string> = {
   1: '/static/message/xitong.svg',
@@ -25,7 +26,7 @@ export function addNotice(
 ): NoticeRow {
   ensureNotices(state, userId)
   const row: NoticeRow = {
-    id: state.nextId(state.notices),
+    id: nextId(state.notices),
     userId,
     type: n.type,
     pkid: n.pkid ?? 0,
@@ -44,7 +45,7 @@ export function ensureNotices(state: DemoState, userId: number): void {
   if (state.noticeOwners.has(userId)) return
   state.noticeOwners.add(userId)
   state.notices.push({
-    id: state.nextId(state.notices),
+    id: nextId(state.notices),
     userId,
     ...WELCOME_NOTICE,
     showpic: NOTICE_PICS[WELCOME_NOTICE.type],

@@ -24,6 +24,7 @@ import type {
   WalletWorld,
   World,
 } from './model'
+import { nextId } from './ids'
 
 const MAX_RECORDED = 2000
 
@@ -105,8 +106,9 @@ export class DemoState implements World {
     for (const [digest, id] of this.sessions) if (id === user.id) this.sessions.delete(digest)
   }
 
+  /** ids.ts's nextId, for the callers that reach it through the state. */
   nextId(rows: readonly { id: number }[]): number {
-    return rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
+    return nextId(rows)
   }
 
   record(path: string, fields: Record<string, unknown>): void {

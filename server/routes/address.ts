@@ -7,6 +7,7 @@ import { BAD_FIELDS, apiRoutes, fail, has, int, ok, text, type Fields } from '..
 import { findAddress, userAddresses } from '../address'
 import type { DemoState } from '../state'
 import type { AddressRecord, User } from '../model'
+import { nextId } from '../ids'
 
 export const ADDRESS_TEXTS = {
   added: '添加成功',
@@ -108,7 +109,7 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
   api.personal('/userinfo/addAddress', ({ user, fields }) => {
     const read = readAddress(fields)
     if ('refusal' in read) return fail(read.refusal)
-    const address: AddressRecord = { ...read, id: state.nextId(state.addresses), userId: user.id }
+    const address: AddressRecord = { ...read, id: nextId(state.addresses), userId: user.id }
     state.addresses.push(address)
     if (address.is_default === 1) makeDefault(state, user, address)
     return ok(null, ADDRESS_TEXTS.added)

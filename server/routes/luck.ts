@@ -26,6 +26,7 @@ import { addPoints, POINTS_TYPES, priceBound } from '../money'
 import { seconds, secondsText } from '../time'
 import { settledRoutes } from '../settled'
 import type { LuckIssue, LuckWorld, User } from '../model'
+import { nextId } from '../ids'
 
 export const LUCK_PAGE_SIZE = 10
 /** the most issues one join or one wish-list add may name */
@@ -289,7 +290,7 @@ function joinLuck(state: DemoState, user: User, f: Fields) {
 // ---- wish lists ------------------------------------------------------------------------------------
 
 function addWish(w: LuckWorld, user: User, issue: LuckIssue, at: number): void {
-  w.wishes.push({ id: w.wishes.reduce((m, r) => Math.max(m, r.id), 0) + 1, userId: user.id, issueId: issue.id, join_count: 1, at })
+  w.wishes.push({ id: nextId(w.wishes), userId: user.id, issueId: issue.id, join_count: 1, at })
 }
 
 const wishesOf = (w: LuckWorld, user: User) => w.wishes.filter(ownedBy(user)).sort((a, b) => b.at - a.at || b.id - a.id)

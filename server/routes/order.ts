@@ -12,6 +12,7 @@ import { goodsById } from '../goods'
 import { formatTime } from '../time'
 import { MAX_UNITS } from '../cart'
 import type { MallOrder, OrderLine, User } from '../model'
+import { nextId } from '../ids'
 
 export const ORDER_PAGE_SIZE = 10
 export const MAX_LINES = 50
@@ -96,7 +97,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const now = state.now()
     const goodsFen = read.lines.reduce((sum, l) => sum + l.onepriceFen * l.count, 0)
     const freightFen = state.checkout.freightFen
-    const id = state.nextId(state.orders)
+    const id = nextId(state.orders)
     const order: MallOrder = {
       id,
       userId: user.id,

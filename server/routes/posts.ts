@@ -9,6 +9,7 @@ import { ownedBy, type DemoState } from '../state'
 import { keepUpload, ownUpload, readUploadForm, storeUpload } from '../uploads'
 import { formatTime } from '../time'
 import type { CommentRecord, PostRecord, Prize, User } from '../model'
+import { nextId } from '../ids'
 
 export const POST_TEXTS = {
   noPost: '晒单不存在',
@@ -190,7 +191,7 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
     if (chars(content) > COMMENT_MAX) return fail(POST_TEXTS.longComment)
     const c = state.posts.comments
     c.push({
-      id: c.reduce((m, x) => Math.max(m, x.id), 0) + 1,
+      id: nextId(c),
       postId: post.id,
       userId: user.id,
       nickname: user.nickname,
@@ -218,7 +219,7 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
     if (!pics) return fail(POST_TEXTS.badPics)
     const list = posts()
     const post: PostRecord = {
-      id: list.reduce((m, p) => Math.max(m, p.id), 0) + 1,
+      id: nextId(list),
       userId: user.id,
       nickname: user.nickname,
       headurl: user.headurl,

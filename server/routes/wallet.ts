@@ -13,6 +13,7 @@ import { WALLET_TEXTS, WITHDRAWAL_STATUS_TEXT } from '../wallet'
 import { issueCode, SMS_TEXTS, takeCode, withMessage } from '../sms'
 import { formatTime } from '../time'
 import type { PointsEntry, RechargeOrder, User, Withdrawal } from '../model'
+import { nextId } from '../ids'
 
 /** The most a single recharge may be, in fen. */
 export const MAX_RECHARGE_FEN = 50_000 * 100
@@ -60,7 +61,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     if (fen > user.balanceFen) return fail(WALLET_TEXTS.noBalance)
     user.balanceFen -= fen
     to.balanceFen += fen
-    wallet().transfers.push({ id: state.nextId(wallet().transfers), fromId: user.id, toId: to.id, amountFen: fen, at: state.now() })
+    wallet().transfers.push({ id: nextId(wallet().transfers), fromId: user.id, toId: to.id, amountFen: fen, at: state.now() })
     return ok(null, WALLET_TEXTS.transferred)
   })
 
@@ -96,7 +97,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     const fen = amountField(fields, 'money')
     if (fen === undefined || fen > MAX_RECHARGE_FEN) return fail(WALLET_TEXTS.badAmount)
     const order: RechargeOrder = {
-      id: state.nextId(wallet().recharges),
+      id: nextId(wallet().recharges),
       userId: user.id,
       order_num: serial('R', state, wallet().recharges.length),
       amountFen: fen,
@@ -142,7 +143,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
       addAgentLedger(state, user, '提现', -fen)
     }
     wallet().withdrawals.push({
-      id: state.nextId(wallet().withdrawals),
+      id: nextId(wallet().withdrawals),
       userId: user.id,
       order_num: serial('D', state, wallet().withdrawals.length),
       amountFen: fen,
