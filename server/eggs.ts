@@ -4,7 +4,7 @@
 // prize routes (the shipping detail, consignment, dispatch) can tell the two kinds apart.
 import type { FastifyRequest } from 'fastify'
 import { fail, ok, publicUrl, type Envelope } from './api'
-import { yuan } from './money'
+import { credit, FEE_TYPES, yuan } from './money'
 import { pageOf } from './paging'
 import { consignmentFen } from './prizes'
 import { consigneeOf, findAddress } from './address'
@@ -139,7 +139,7 @@ export function consignEggRecord(state: DemoState, user: User, id: number): Enve
   if (record.status !== 1) return fail(EGG_TEXTS.notNow)
   if (record.jishoukaiguan !== 1) return fail(EGG_TEXTS.notConsignable)
   record.status = 3
-  user.balanceFen += record.jishouFen
+  credit(state, user, 'fee', record.jishouFen, FEE_TYPES.consign)
   return ok(null, EGG_TEXTS.consignOk)
 }
 

@@ -7,6 +7,7 @@ import { fail, ok, type Envelope } from './api'
 import { consigneeOf } from './address'
 import { goodsOfIssue, issueById, settle, winnerOf } from './issues'
 import { ownedBy, type DemoState } from './state'
+import { credit, FEE_TYPES } from './money'
 import { COURIER, waybillOf } from './order'
 import type { AddressRecord, LuckGoods, LuckIssue, Prize, PrizeShipping, User } from './model'
 
@@ -125,7 +126,7 @@ export function consignGift(state: DemoState, user: User, issueId: number): Enve
   if (p.consignedAt !== null) return fail(PRIZE_TEXTS.consignedAlready)
   if (!p.consignable) return fail(PRIZE_TEXTS.notConsignable)
   p.consignedAt = state.now()
-  user.balanceFen += consignmentFen(prizeIssue(state, p).goods)
+  credit(state, user, 'fee', consignmentFen(prizeIssue(state, p).goods), FEE_TYPES.consign)
   return ok(null, PRIZE_TEXTS.consigned)
 }
 

@@ -1,6 +1,6 @@
 // The rules of the wallet beside the balances (money.ts): a user's recharge orders and their
 // settlement, and the texts of the money operations.
-import { addPoints, POINTS_TYPES } from './money'
+import { credit, POINTS_TYPES } from './money'
 import type { RechargeOrder, User, WithdrawalStatus } from './model'
 import { ownedBy, type DemoState } from './state'
 
@@ -32,5 +32,5 @@ export function settleRecharge(state: DemoState, order: RechargeOrder, code: str
   order.paidAt = state.now()
   order.paidBy = code
   const user = state.userById(order.userId)
-  if (user) addPoints(state, user, Math.floor(order.amountFen / 100), POINTS_TYPES.recharge)
+  if (user) credit(state, user, 'points', Math.floor(order.amountFen / 100), POINTS_TYPES.recharge)
 }

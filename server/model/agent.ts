@@ -3,6 +3,8 @@
 // market readings. The team and the invitees themselves are the users whose `inviterId` names the agent.
 
 /** What a team member's card shows of the issue the member last joined. */
+import type { LedgerEntry } from './wallet'
+
 export interface MemberIssue {
   userId: number
   issue: string
@@ -14,15 +16,6 @@ export interface InviteReward {
   userId: number
   rewardFen: number
   at: number
-}
-
-/** One change of an agent balance. */
-export interface AgentLedgerEntry {
-  userId: number
-  at: number
-  type: string
-  /** signed fen */
-  changeFen: number
 }
 
 export type CouponStatus = 1 | 2 | 3
@@ -42,7 +35,8 @@ export interface CouponCard {
 export interface AgentWorld {
   memberIssues: MemberIssue[]
   inviteRewards: InviteReward[]
-  ledger: AgentLedgerEntry[]
+  /** the agent-balance ledger: every change of a user's agent balance */
+  ledger: LedgerEntry[]
   coupons: CouponCard[]
   /** market readings served so far (each answer is a fresh reading) */
   readings: number

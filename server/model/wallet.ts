@@ -42,6 +42,16 @@ export interface Transfer {
   at: number
 }
 
+/** One change of a money balance (a user's service fee or agent balance). */
+export interface LedgerEntry {
+  userId: number
+  at: number
+  /** what the change was, as the ledger words it */
+  type: string
+  /** signed fen: positive in, negative out */
+  changeFen: number
+}
+
 /** One change of a user's points. */
 export interface PointsEntry {
   id: number
@@ -59,5 +69,7 @@ export interface WalletWorld {
   recharges: RechargeOrder[]
   withdrawals: Withdrawal[]
   transfers: Transfer[]
+  /** the service-fee ledger: every change of a user's service-fee balance */
+  fees: LedgerEntry[]
   points: PointsEntry[]
 }

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { BAD_FIELDS, apiRoutes, fail, has, int, ok, publicUrl, type Fields } from '../api'
 import { maskedTel, teamOf } from '../agents'
-import { addAgentLedger, addPoints, amountField, POINTS_TYPES, signedYuan, yuan } from '../money'
+import { amountField, credit, debit, holds, POINTS_TYPES, signedYuan, yuan } from '../money'
 import { pageField, pageOf } from '../paging'
 import type { DemoState } from '../state'
 import { SMS_TEXTS, takeCode, telOf } from '../sms'
@@ -52,11 +52,11 @@ function deposit(state: DemoState, agent: User, f: Fields) {
     if (!target) return fail(AGENT_TEXTS.notInTeam)
   }
   if (target.id === agent.id) return fail(AGENT_TEXTS.toSelf)
-  if (fen > agent.yjbalanceFen) return fail(WALLET_TEXTS.noAgentBalance)
+  // the amount is refused before the code is tried, so that a refusal keeps the code
+  if (!holds(agent, 'agent', fen)) return fail(WALLET_TEXTS.noAgentBalance)
   if (byTel && !takeCode(state, agent.tel, 'draw', f.vercode)) return fail(SMS_TEXTS.wrongCode)
-  agent.yjbalanceFen -= fen
-  addPoints(state, target, fen / 100, POINTS_TYPES.topUp)
-  addAgentLedger(state, agent, `代充 ${maskedTel(target.tel)}`, -fen)
+  debit(state, agent, 'agent', fen, `代充 ${maskedTel(target.tel)}`)
+  credit(state, target, 'points', fen / 100, POINTS_TYPES.topUp)
   return ok(null, AGENT_TEXTS.done)
 }
 

@@ -22,7 +22,7 @@ import {
   winnerOf,
 } from '../issues'
 import { HOT_WORDS, listedGoods } from '../goods'
-import { addPoints, POINTS_TYPES, priceBound } from '../money'
+import { debit, POINTS_TYPES, priceBound } from '../money'
 import { seconds, secondsText } from '../time'
 import { settledRoutes } from '../settled'
 import type { LuckIssue, LuckWorld, User } from '../model'
@@ -268,7 +268,7 @@ function joinLuck(state: DemoState, user: User, f: Fields) {
     }
     cost += count * pointsPerEntry(g)
   }
-  if (cost > user.luck_time) return refuse(LUCK_TEXTS.noPoints)
+  if (!debit(state, user, 'points', cost, POINTS_TYPES.join)) return refuse(LUCK_TEXTS.noPoints)
 
   const at = state.now()
   const player = { userId: user.id, nickname: user.nickname, headurl: user.headurl }
@@ -276,8 +276,6 @@ function joinLuck(state: DemoState, user: User, f: Fields) {
     const j = addJoin(w, issue, player, count, at, isWish as 0 | 1)
     return { issue_id: issue.id, join_time: count, first_code: j.firstCode, points: j.points }
   })
-  // the spend goes through the points ledger, as every change of points does
-  addPoints(state, user, -cost, POINTS_TYPES.join)
   if (isWish === 1) {
     // the entries that were joined leave the wish list (also those whose issue moved on)
     const asked = new Set(list.map((e) => readId((e as Record<string, unknown>).issue_id)))

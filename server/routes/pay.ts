@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { apiRoutes, fail, ok, originOf, publicUrl, text } from '../api'
 import { demoControls } from '../demo'
 import { escapeHtml, htmlPage, sendHtml } from '../html'
-import { addPoints, POINTS_TYPES, yuan } from '../money'
+import { credit, debit, FEE_TYPES, POINTS_TYPES, yuan } from '../money'
 import type { DemoState } from '../state'
 import { findRecharge, settleRecharge } from '../wallet'
 import { applyExpiry, findOrderByNum, userOrders } from '../order'
@@ -35,7 +35,7 @@ export function settleOrder(state: DemoState, order: MallOrder, code: string): v
   if (buyer) {
     for (const l of order.lines) {
       const points = l.luck * l.count
-      addPoints(state, buyer, points, POINTS_TYPES.purchase, { good_name: l.good_name, lucktime: points })
+      credit(state, buyer, 'points', points, POINTS_TYPES.purchase, { good_name: l.good_name, lucktime: points })
     }
   }
   for (const [nonce, p] of state.payments) if (p.kind === 'mall' && p.orderId === order.id) state.payments.delete(nonce)
@@ -138,8 +138,7 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
     if (type.code === 'balance') {
       // a recharge is paid from outside the wallet, never from it
       if (pay.kind === 'recharge') return fail(PAY_TEXTS.noPayType)
-      if (user.balanceFen < pay.payFen) return fail(PAY_TEXTS.noBalance)
-      user.balanceFen -= pay.payFen
+      if (!debit(state, user, 'fee', pay.payFen, FEE_TYPES.pay)) return fail(PAY_TEXTS.noBalance)
       pay.settle(type.code)
       return ok(null, PAY_TEXTS.paid)
     }

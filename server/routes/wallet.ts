@@ -6,7 +6,7 @@
 // is reached through its owner.
 import type { FastifyInstance } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, has, int, ok, text } from '../api'
-import { addAgentLedger, addPoints, amountField, POINTS_TYPES, yuan } from '../money'
+import { amountField, credit, debit, FEE_TYPES, holds, POINTS_TYPES, yuan } from '../money'
 import { pageField, pageOf } from '../paging'
 import { ownedBy, type DemoState } from '../state'
 import { WALLET_TEXTS, WITHDRAWAL_STATUS_TEXT } from '../wallet'
@@ -58,9 +58,8 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     const to = idnumber ? state.users.find((u) => u.idnumber === idnumber) : undefined
     if (!to) return fail(WALLET_TEXTS.noReceiver)
     if (to.id === user.id) return fail(WALLET_TEXTS.toSelf)
-    if (fen > user.balanceFen) return fail(WALLET_TEXTS.noBalance)
-    user.balanceFen -= fen
-    to.balanceFen += fen
+    if (!debit(state, user, 'fee', fen, FEE_TYPES.transferOut)) return fail(WALLET_TEXTS.noBalance)
+    credit(state, to, 'fee', fen, FEE_TYPES.transferIn)
     wallet().transfers.push({ id: nextId(wallet().transfers), fromId: user.id, toId: to.id, amountFen: fen, at: state.now() })
     return ok(null, WALLET_TEXTS.transferred)
   })
@@ -69,9 +68,8 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     const fen = amountField(fields, 'time')
     if (fen === undefined) return fail(WALLET_TEXTS.badAmount)
     if (fen % 100 !== 0) return fail(WALLET_TEXTS.wholeYuan)
-    if (fen > user.balanceFen) return fail(WALLET_TEXTS.noBalance)
-    user.balanceFen -= fen
-    addPoints(state, user, fen / 100, POINTS_TYPES.exchange)
+    if (!debit(state, user, 'fee', fen, FEE_TYPES.exchange)) return fail(WALLET_TEXTS.noBalance)
+    credit(state, user, 'points', fen / 100, POINTS_TYPES.exchange)
     return ok(null, WALLET_TEXTS.exchanged)
   })
 
@@ -134,14 +132,11 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     const card = text(fields, 'card', { min: 1, max: 40 })?.replace(/\s/g, '')
     const name = text(fields, 'name', { min: 1, max: 30 })?.trim()
     if (!bank || !name || !card || !/^[\w@.-]{4,32}$/.test(card)) return fail(WALLET_TEXTS.noAccount)
-    const holding = drawType === 1 ? user.balanceFen : user.yjbalanceFen
-    if (fen > holding) return fail(drawType === 1 ? WALLET_TEXTS.noBalance : WALLET_TEXTS.noAgentBalance)
+    const holding = drawType === 1 ? 'fee' : 'agent'
+    // the amount is refused before the code is tried, so that a refusal keeps the code
+    if (!holds(user, holding, fen)) return fail(drawType === 1 ? WALLET_TEXTS.noBalance : WALLET_TEXTS.noAgentBalance)
     if (!takeCode(state, user.tel, 'draw', fields.vercode)) return fail(SMS_TEXTS.wrongCode)
-    if (drawType === 1) user.balanceFen -= fen
-    else {
-      user.yjbalanceFen -= fen
-      addAgentLedger(state, user, '提现', -fen)
-    }
+    debit(state, user, holding, fen, FEE_TYPES.withdraw)
     wallet().withdrawals.push({
       id: nextId(wallet().withdrawals),
       userId: user.id,

@@ -46,5 +46,5 @@ export function seedWallet(now: number): WalletWorld {
     name: '演示用户',
     addedAt: at(900 - i * 48),
   }))
-  return { recharges, withdrawals, transfers: [], points }
+  return { recharges, withdrawals, transfers: [], fees: [], points }
 }
