@@ -6,7 +6,7 @@ import { BAD_FIELDS, apiRoutes, fail, has, int, ok, publicUrl, type Fields } fro
 import { maskedTel, teamOf } from '../agents'
 import { amountField, credit, debit, holds, POINTS_TYPES, signedYuan, yuan } from '../money'
 import { pageField, pageOf } from '../paging'
-import type { DemoState } from '../state'
+import { ownedBy, type DemoState } from '../state'
 import { SMS_TEXTS, takeCode, telOf } from '../sms'
 import { formatTime } from '../time'
 import { WALLET_TEXTS } from '../wallet'
@@ -64,11 +64,10 @@ function deposit(state: DemoState, agent: User, f: Fields) {
 export function marketReading(n: number, at: number) {
   const wave = ((n * 37) % 200) - 100
   const avg = 6_543_210 + wave * 13
-  const cents = (v: number) => (v / 100).toFixed(2)
   return {
-    zuigao: cents(avg + 12_345),
-    zuidi: cents(avg - 11_111),
-    pingjun: cents(avg),
+    zuigao: yuan(avg + 12_345),
+    zuidi: yuan(avg - 11_111),
+    pingjun: yuan(avg),
     canshuB: 3 + (n % 7),
     shijian: formatTime(at),
   }
@@ -102,7 +101,7 @@ export default async function agentRoutes(app: FastifyInstance): Promise<void> {
   api.personal('/userinfo/daichong', ({ user, fields }) => deposit(state, user, fields))
 
   api.personal('/userinfo/dailibalanceWater', ({ user, fields }) => {
-    const rows = newestFirst(w().ledger.filter((r) => r.userId === user.id)).map((r) => ({
+    const rows = newestFirst(w().ledger.filter(ownedBy(user))).map((r) => ({
       add_time: formatTime(r.at),
       type: r.type,
       change: signedYuan(r.changeFen),
@@ -122,7 +121,7 @@ export default async function agentRoutes(app: FastifyInstance): Promise<void> {
   api.personal('/good/getUseryhq', ({ user, fields, request }) => {
     const status = int(fields, 'status', { min: 1, max: 3 })
     if (status === undefined) return fail(BAD_FIELDS)
-    const rows = newestFirst(w().coupons.filter((c) => c.userId === user.id && c.status === status)).map((c) => ({
+    const rows = newestFirst(w().coupons.filter((c) => ownedBy(user)(c) && c.status === status)).map((c) => ({
       number: c.number,
       pwd: c.pwd,
       add_time: formatTime(c.at),
