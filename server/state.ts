@@ -3,27 +3,7 @@
 // the lookups every area needs (users, sessions, the clock) are here.
 import type { Settings } from './settings'
 import { newToken, tokenDigest } from './secrets'
-import type {
-  AddressRecord,
-  AgentWorld,
-  CategorySeed,
-  CheckoutSettings,
-  EggWorld,
-  Goods,
-  HomeWorld,
-  LuckWorld,
-  MallOrder,
-  NoticeRow,
-  PendingPayment,
-  PostWorld,
-  RecordedRequest,
-  Site,
-  SmsTicket,
-  UploadEntry,
-  User,
-  WalletWorld,
-  World,
-} from './model'
+import type { User, World } from './model'
 import { nextId } from './ids'
 
 const MAX_RECORDED = 2000
@@ -36,36 +16,15 @@ export function ownedBy(user: Pick<User, 'id'>): (row: { userId: number }) => bo
   return (row) => row.userId === user.id
 }
 
-export class DemoState implements World {
-  declare site: Site
-  declare users: User[]
-  declare sessions: Map<string, number>
-  declare uploads: Map<string, UploadEntry>
-  declare requests: RecordedRequest[]
-  declare requestCounts: Map<string, number>
-  declare clockOffsetMs: number
-  declare smsCodes: Map<string, SmsTicket>
-  declare loginFailures: Map<string, number[]>
-  declare categories: CategorySeed[]
-  declare goods: Goods[]
-  declare home: HomeWorld
-  declare notices: NoticeRow[]
-  declare noticeOwners: Set<number>
-  declare carts: Map<number, Map<number, number>>
-  declare orders: MallOrder[]
-  declare payments: Map<string, PendingPayment>
-  declare checkout: CheckoutSettings
-  declare addresses: AddressRecord[]
-  declare luck: LuckWorld
-  declare posts: PostWorld
-  declare wallet: WalletWorld
-  declare eggs: EggWorld
-  declare agents: AgentWorld
+/** A class whose instances carry World's fields as the model declares them; reset() gives them their values. */
+const WorldRecord = class {} as new () => World
 
+export class DemoState extends WorldRecord {
   constructor(
     readonly settings: Settings,
     private readonly seed: (settings: Settings) => World,
   ) {
+    super()
     this.reset()
   }
 
