@@ -4,7 +4,7 @@ import { ownedBy, type DemoState } from './state'
 
 /** The user's addresses, the default first, then in the order they were added. */
 export function userAddresses(state: DemoState, user: Pick<User, 'id'>): AddressRecord[] {
-  return state.addresses.filter(ownedBy(user)).sort((a, b) => b.is_default - a.is_default || a.id - b.id)
+  return state.mall.addresses.filter(ownedBy(user)).sort((a, b) => b.is_default - a.is_default || a.id - b.id)
 }
 
 /** One of the user's addresses; undefined for an unknown id or another user's address. */

@@ -7,7 +7,7 @@ export const MAX_UNITS = 999
 
 /** The user's cart (created empty on first use): goods id -> units. */
 export function cartOf(state: DemoState, user: User): Map<number, number> {
-  let cart = state.carts.get(user.id)
-  if (!cart) state.carts.set(user.id, (cart = new Map()))
+  let cart = state.mall.carts.get(user.id)
+  if (!cart) state.mall.carts.set(user.id, (cart = new Map()))
   return cart
 }

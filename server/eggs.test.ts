@@ -72,7 +72,7 @@ describe('blind-box game', () => {
     expect(await post('/jindan/confirmSh', { token, id })).toMatchObject({ code: 0, msg: EGG_TEXTS.notNow })
     expect(shipEggRecord(state(), id, 'kd')).toBe(false)
     // an address of another user is not the caller's
-    const other = state().addresses.find((a) => a.userId !== 1)
+    const other = state().mall.addresses.find((a) => a.userId !== 1)
     if (other) expect((await post('/Jindan/selectaddress', { token, record_id: id, address_id: other.id })).code).toBe(0)
     expect(await post('/Jindan/selectaddress', { token, record_id: id, address_id: 9999 })).toMatchObject({
       code: 0,

@@ -74,7 +74,7 @@ export function openingsLeft(state: DemoState, user: Pick<User, 'id'>): number {
 }
 
 function prizeGoods(state: DemoState) {
-  return state.eggs.prizeGoods.flatMap((id) => state.goods.filter((g) => g.id === id))
+  return state.eggs.prizeGoods.flatMap((id) => state.mall.goods.filter((g) => g.id === id))
 }
 
 /** The game figures: openings left, progress towards the next one, and the goods on offer. */

@@ -14,19 +14,19 @@ const BANNERS = [
 
 export function goodsById(state: DemoState, id: unknown): Goods | undefined {
   const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : NaN
-  return Number.isSafeInteger(n) ? state.goods.find((g) => g.id === n) : undefined
+  return Number.isSafeInteger(n) ? state.mall.goods.find((g) => g.id === n) : undefined
 }
 
 /** Goods any list may offer (off-sale goods stay in the catalogue but are never listed). */
 export function listedGoods(state: DemoState): Goods[] {
-  return state.goods.filter((g) => g.onSale)
+  return state.mall.goods.filter((g) => g.onSale)
 }
 
 /** The data of the home content answer; `isShowluck` is the site's live switch. */
 export function homeContent(state: DemoState, request: FastifyRequest) {
   return {
     isShowluck: state.site.isShowluck,
-    mainfour: state.categories.slice(0, 4).map((c) => ({
+    mainfour: state.mall.categories.slice(0, 4).map((c) => ({
       good_type_id: c.id,
       good_type_name: c.good_type_name,
       scrollpic: pictureOf(request, c.scrollpic),
@@ -48,5 +48,5 @@ export function homeContentAnswer(
   pick: (d: ReturnType<typeof homeContent>) => unknown = (d) => d,
 ) {
   const data = pick(homeContent(state, request))
-  return state.home.refuseContent ? fail('首页内容暂不可用', data) : ok(data)
+  return state.mall.home.refuseContent ? fail('首页内容暂不可用', data) : ok(data)
 }

@@ -26,7 +26,7 @@ export function addNotice(
 ): NoticeRow {
   ensureNotices(state, userId)
   const row: NoticeRow = {
-    id: nextId(state.notices),
+    id: nextId(state.notices.rows),
     userId,
     type: n.type,
     pkid: n.pkid ?? 0,
@@ -36,16 +36,16 @@ export function addNotice(
     at: state.now(),
     read: 0,
   }
-  state.notices.push(row)
+  state.notices.rows.push(row)
   return row
 }
 
 /** A user's notices come into being the first time they are asked for: the welcome notice. */
 export function ensureNotices(state: DemoState, userId: number): void {
-  if (state.noticeOwners.has(userId)) return
-  state.noticeOwners.add(userId)
-  state.notices.push({
-    id: nextId(state.notices),
+  if (state.notices.owners.has(userId)) return
+  state.notices.owners.add(userId)
+  state.notices.rows.push({
+    id: nextId(state.notices.rows),
     userId,
     ...WELCOME_NOTICE,
     showpic: NOTICE_PICS[WELCOME_NOTICE.type],

@@ -21,7 +21,7 @@ export function applyExpiry(state: DemoState, order: MallOrder): MallOrder {
 /** The user's orders that are not deleted, in the order they were made. */
 export function userOrders(state: DemoState, user: Pick<User, 'id'>): MallOrder[] {
   const mine = ownedBy(user)
-  return state.orders.filter((o) => mine(o) && !o.deleted)
+  return state.mall.orders.filter((o) => mine(o) && !o.deleted)
 }
 
 /** One of the user's orders by id; undefined for an unknown, deleted or another user's order. */

@@ -150,3 +150,22 @@ export interface AddressRecord {
   /** 1 for the user's default address (at most one per user) */
   is_default: 0 | 1
 }
+
+export interface MallWorld {
+  /** mall categories, in display order */
+  categories: CategorySeed[]
+  /** mall goods */
+  goods: Goods[]
+  /** the home page's demo switches */
+  home: HomeWorld
+  /** cart per user id: goods id -> units, in the order first added */
+  carts: Map<number, Map<number, number>>
+  /** mall orders of every user */
+  orders: MallOrder[]
+  /** payments handed outside the app (stand-in order strings, web payment pages), by nonce */
+  payments: Map<string, PendingPayment>
+  /** freight, pick-up point and pay types */
+  checkout: CheckoutSettings
+  /** delivery addresses of every user (address.ts reads them per user) */
+  addresses: AddressRecord[]
+}

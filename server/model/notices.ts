@@ -17,3 +17,10 @@ export interface NoticeRow {
   at: number
   read: 0 | 1
 }
+
+export interface NoticeWorld {
+  /** every user's notices (four types), newest not necessarily first */
+  rows: NoticeRow[]
+  /** users whose notices exist already (the others get theirs when first asked) */
+  owners: Set<number>
+}

@@ -3,8 +3,8 @@
 import type { AgentWorld } from './agent'
 import type { EggWorld } from './eggs'
 import type { LuckWorld } from './luck'
-import type { AddressRecord, CategorySeed, CheckoutSettings, Goods, HomeWorld, MallOrder, PendingPayment } from './mall'
-import type { NoticeRow } from './notices'
+import type { MallWorld } from './mall'
+import type { NoticeWorld } from './notices'
 import type { PostWorld } from './posts'
 import type { RecordedRequest, Site, UploadEntry } from './site'
 import type { SmsTicket, User } from './user'
@@ -26,31 +26,15 @@ export interface World {
   smsCodes: Map<string, SmsTicket>
   /** phone number as sent to sign-in -> times (server clock) of its recent wrong passwords */
   loginFailures: Map<string, number[]>
-  /** mall categories, in display order */
-  categories: CategorySeed[]
-  /** mall goods */
-  goods: Goods[]
-  /** the home page's demo switches */
-  home: HomeWorld
-  /** every user's notices (four types), newest not necessarily first */
-  notices: NoticeRow[]
-  /** users whose notices exist already (the others get theirs when first asked) */
-  noticeOwners: Set<number>
-  /** cart per user id: goods id -> units, in the order first added */
-  carts: Map<number, Map<number, number>>
-  /** mall orders of every user */
-  orders: MallOrder[]
-  /** payments handed outside the app (stand-in order strings, web payment pages), by nonce */
-  payments: Map<string, PendingPayment>
-  /** freight, pick-up point and pay types */
-  checkout: CheckoutSettings
-  /** delivery addresses of every user (routes/address.ts reads them per user) */
-  addresses: AddressRecord[]
+  /** the mall: catalogue, home page, carts, orders and their payments, checkout, delivery addresses */
+  mall: MallWorld
+  /** every user's notices (rules in notices.ts) */
+  notices: NoticeWorld
   /** the points issues: goods, issues, entries, wish lists and prizes (rules in issues.ts) */
   luck: LuckWorld
   /** show-off posts with their comments and likes (rules in routes/posts.ts) */
   posts: PostWorld
-  /** recharges, withdrawals, transfers and the points ledger (rules in routes/wallet.ts) */
+  /** recharges, withdrawals, transfers and the service-fee and points ledgers (balances change in money.ts) */
   wallet: WalletWorld
   /** the blind-box game's prizes and what counts towards openings (rules in eggs.ts) */
   eggs: EggWorld

@@ -109,8 +109,8 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
   api.personal('/userinfo/addAddress', ({ user, fields }) => {
     const read = readAddress(fields)
     if ('refusal' in read) return fail(read.refusal)
-    const address: AddressRecord = { ...read, id: nextId(state.addresses), userId: user.id }
-    state.addresses.push(address)
+    const address: AddressRecord = { ...read, id: nextId(state.mall.addresses), userId: user.id }
+    state.mall.addresses.push(address)
     if (address.is_default === 1) makeDefault(state, user, address)
     return ok(null, ADDRESS_TEXTS.added)
   })
@@ -128,7 +128,7 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
   api.personal('/userinfo/deleteAddress', ({ user, fields }) => {
     const address = findAddress(state, user, fields.id)
     if (!address) return fail(ADDRESS_TEXTS.notFound)
-    state.addresses.splice(state.addresses.indexOf(address), 1)
+    state.mall.addresses.splice(state.mall.addresses.indexOf(address), 1)
     return ok(null, ADDRESS_TEXTS.deleted)
   })
 

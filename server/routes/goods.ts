@@ -62,7 +62,7 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.demo
   const api = apiRoutes(app)
 
-  api.post('/main/getGoodtype', () => ok(state.categories.map((c) => ({ id: c.id, good_type_name: c.good_type_name }))))
+  api.post('/main/getGoodtype', () => ok(state.mall.categories.map((c) => ({ id: c.id, good_type_name: c.good_type_name }))))
 
   api.post('/main/selectGood', ({ fields, request }) => {
     const q = readGoodsQuery(fields)
@@ -158,7 +158,7 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
   demo.post('/demo/home', ({ fields: f, reply }) => {
     const refuse = int(f, 'refuseContent', { min: 0, max: 1 })
     if (refuse === undefined) return reply.code(400).send(fail('refuseContent: 0 or 1'))
-    state.home.refuseContent = refuse === 1
-    return ok({ refuseContent: state.home.refuseContent })
+    state.mall.home.refuseContent = refuse === 1
+    return ok({ refuseContent: state.mall.home.refuseContent })
   })
 }

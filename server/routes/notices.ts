@@ -18,7 +18,7 @@ export const NOTICE_TEXTS = {
 /** All the user's notices (made on first ask). */
 function userNotices(state: DemoState, user: User): NoticeRow[] {
   ensureNotices(state, user.id)
-  return state.notices.filter(ownedBy(user))
+  return state.notices.rows.filter(ownedBy(user))
 }
 
 /** The user's notices of one type, newest first. */
@@ -94,7 +94,7 @@ export default async function noticeRoutes(app: FastifyInstance): Promise<void> 
     const type = msgType(fields)
     if (type === undefined) return fail(BAD_FIELDS)
     const gone = new Set(listOf(state, user, type))
-    state.notices = state.notices.filter((n) => !gone.has(n))
+    state.notices.rows = state.notices.rows.filter((n) => !gone.has(n))
     return ok(null, NOTICE_TEXTS.deleted)
   })
 }

@@ -79,10 +79,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   const api = apiRoutes(app)
 
   // The shop's pick-up point; open to anyone (the order list asks without a token).
-  api.post('/main/getZitilist', () => ok({ ...state.checkout.pickup }))
+  api.post('/main/getZitilist', () => ok({ ...state.mall.checkout.pickup }))
 
   // Freight of an order, in yuan as a number.
-  api.personal('/good/getyunfei', () => ok({ yunfei: state.checkout.freightFen / 100 }))
+  api.personal('/good/getyunfei', () => ok({ yunfei: state.mall.checkout.freightFen / 100 }))
 
   api.personal('/good/initOrder', ({ user, fields }) => {
     const read = readGoodData(state, text(fields, 'goodData', { min: 2, max: 5000 }))
@@ -96,8 +96,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
 
     const now = state.now()
     const goodsFen = read.lines.reduce((sum, l) => sum + l.onepriceFen * l.count, 0)
-    const freightFen = state.checkout.freightFen
-    const id = nextId(state.orders)
+    const freightFen = state.mall.checkout.freightFen
+    const id = nextId(state.mall.orders)
     const order: MallOrder = {
       id,
       userId: user.id,
@@ -113,9 +113,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       address: `${address.allname} ${address.detail}`,
       mark: mark.trim(),
       addedAt: now,
-      expiresAt: now + state.checkout.payWindowMs,
+      expiresAt: now + state.mall.checkout.payWindowMs,
     }
-    state.orders.push(order)
+    state.mall.orders.push(order)
     return ok({ orderID: order.id }, ORDER_TEXTS.created)
   })
 
@@ -216,7 +216,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   // {order_id}: the order's time to pay is up now (an order awaiting payment becomes cancelled).
   demo.post('/demo/expire', ({ fields, reply }) => {
     const id = int(fields, 'order_id', { min: 1, max: 1e9 })
-    const order = state.orders.find((o) => o.id === id)
+    const order = state.mall.orders.find((o) => o.id === id)
     if (!order) return reply.code(400).send(fail(ORDER_TEXTS.noOrder))
     order.expiresAt = Math.min(order.expiresAt, state.now())
     applyExpiry(state, order)
@@ -226,7 +226,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   // {order_id}: a paid order ships: a waybill on each line and the courier's first steps.
   demo.post('/demo/ship', ({ fields, reply }) => {
     const id = int(fields, 'order_id', { min: 1, max: 1e9 })
-    const order = state.orders.find((o) => o.id === id && !o.deleted)
+    const order = state.mall.orders.find((o) => o.id === id && !o.deleted)
     if (!order) return reply.code(400).send(fail(ORDER_TEXTS.noOrder))
     applyExpiry(state, order)
     if (order.status !== 2) return reply.code(400).send(fail(ORDER_TEXTS.cannotShip))
@@ -241,7 +241,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const raw = fields.yunfei
     const fen = typeof raw === 'number' || typeof raw === 'string' ? fenFromYuan(String(raw)) : undefined
     if (fen === undefined || fen > 100_000) return reply.code(400).send(fail('yunfei: yuan from 0 to 1000'))
-    state.checkout.freightFen = fen
+    state.mall.checkout.freightFen = fen
     return ok({ yunfei: fen / 100 })
   })
 }
