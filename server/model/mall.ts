@@ -106,7 +106,7 @@ export interface MallOrder {
 
 /** A payment handed outside the app (a stand-in order string or a web payment page), by nonce. */
 export interface PendingPayment {
-  /** what is paid: a mall order or a recharge order (routes/wallet.ts) */
+  /** what is paid: a mall order or a recharge order (../routes/wallet.ts) */
   kind: 'mall' | 'recharge'
   orderId: number
   userId: number
@@ -166,6 +166,6 @@ export interface MallWorld {
   payments: Map<string, PendingPayment>
   /** freight, pick-up point and pay types */
   checkout: CheckoutSettings
-  /** delivery addresses of every user (address.ts reads them per user) */
+  /** delivery addresses of every user (../address.ts reads them per user) */
   addresses: AddressRecord[]
 }

@@ -28,15 +28,15 @@ export interface World {
   loginFailures: Map<string, number[]>
   /** the mall: catalogue, home page, carts, orders and their payments, checkout, delivery addresses */
   mall: MallWorld
-  /** every user's notices (rules in notices.ts) */
+  /** every user's notices (rules in ../notices.ts) */
   notices: NoticeWorld
-  /** the points issues: goods, issues, entries, wish lists and prizes (rules in issues.ts) */
+  /** the points issues: goods, issues, entries, wish lists and prizes (rules in ../issues.ts) */
   luck: LuckWorld
-  /** show-off posts with their comments and likes (rules in routes/posts.ts) */
+  /** show-off posts with their comments and likes (rules in ../routes/posts.ts) */
   posts: PostWorld
-  /** recharges, withdrawals, transfers and the service-fee and points ledgers (balances change in money.ts) */
+  /** recharges, withdrawals, transfers and the service-fee and points ledgers (balances change in ../money.ts) */
   wallet: WalletWorld
-  /** the blind-box game's prizes and what counts towards openings (rules in eggs.ts) */
+  /** the blind-box game's prizes and what counts towards openings (rules in ../eggs.ts) */
   eggs: EggWorld
   /** agents' teams and ledgers, invitations, transfers, coupon cards, market readings */
   agents: AgentWorld
