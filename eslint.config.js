@@ -132,6 +132,36 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  // The demo server: a route never imports a route, and of the rest only app.ts (which registers
+  // them) reaches the routes. Shared code lives in the rule and helper modules of server/.
+  {
+    files: ['server/routes/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.(?:/|$)|^(?:\\.\\./)+routes(?:/|$)',
+              message: 'A route never imports a route: move the shared code to a rule or helper module of server/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/routes/**', 'server/app.ts', 'server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '(?:^|/)routes(?:/|$)', message: 'Only app.ts imports the routes: rules and helpers never reach a route.' }],
+        },
+      ],
+    },
+  },
   {
     files: ['src/platform/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { API_PREFIX, NOT_SIGNED_IN } from './api'
 import { defaultSettings } from './settings'
-import type { SmsPurpose } from './state'
-import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TEXTS, SMS_VALID_MS, smsKey } from './routes/msg'
-import { ACCOUNT_TEXTS } from './routes/user'
+import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TEXTS, SMS_VALID_MS, smsKey } from './sms'
+import { ACCOUNT_TEXTS } from './accounts'
 import { SECURITY_TEXTS } from './routes/userinfo'
+import type { SmsPurpose } from './model'
 
 const { tel, pwd, smsCode, limits } = defaultSettings()
 const NEW_TEL = '13900001111'

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { API_PREFIX, NOT_SIGNED_IN } from './api'
 import { defaultSettings } from './settings'
-import { ADDRESS_TEXTS, defaultAddress, userAddresses } from './routes/address'
+import { defaultAddress, userAddresses } from './address'
+import { ADDRESS_TEXTS } from './routes/address'
 
 const { tel, pwd, tel2, pwd2 } = defaultSettings()
 let app: FastifyInstance

@@ -2,8 +2,8 @@
 // set of served paths, the fallback for catalogue paths nobody serves yet, and redaction.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { operations, type Verb } from '../src/api/operations'
-import type { User } from './state'
 import './context'
+import type { User } from './model'
 
 export const API_PREFIX = '/index.php/api'
 export const NOT_SIGNED_IN = '请先登录'
@@ -211,4 +211,9 @@ export function portOf(request: FastifyRequest): number {
 /** An address for the client: paths on this server become absolute, other values pass unchanged. */
 export function publicUrl(request: FastifyRequest, pathOrUrl: string): string {
   return pathOrUrl.startsWith('/') && !pathOrUrl.startsWith('//') ? originOf(request) + pathOrUrl : pathOrUrl
+}
+
+/** A picture's address for the client (publicUrl); a record without a picture keeps ''. */
+export function pictureOf(request: FastifyRequest, path: string): string {
+  return path ? publicUrl(request, path) : ''
 }

@@ -9,6 +9,7 @@ import { API_PREFIX, fail, fieldsOf, redact, redactUrl, registerFallbacks } from
 import type { ServerContext } from './context'
 import demoRoutes from './demo'
 import { defaultSettings, type Settings } from './settings'
+import { freshWorld } from './seed'
 import { DemoState } from './state'
 import { MAX_UPLOAD_BYTES, uploadFileRoutes } from './uploads'
 import mainRoutes from './routes/main'
@@ -25,6 +26,7 @@ import orderRoutes from './routes/order'
 import payRoutes from './routes/pay'
 import jindanRoutes from './routes/jindan'
 import luckRoutes from './routes/luck'
+import luckDetailRoutes from './routes/luckDetail'
 import prizeRoutes from './routes/prizes'
 import walletRoutes from './routes/wallet'
 import agentRoutes from './routes/agent'
@@ -55,6 +57,7 @@ const AREAS = [
   payRoutes,
   jindanRoutes,
   luckRoutes,
+  luckDetailRoutes,
   prizeRoutes,
   walletRoutes,
   agentRoutes,
@@ -84,7 +87,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     logger: opts.logger ? { serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) } } : false,
   }) as unknown as FastifyInstance
 
-  const ctx: ServerContext = { settings, state: new DemoState(settings), served: new Set() }
+  const ctx: ServerContext = { settings, state: new DemoState(settings, freshWorld), served: new Set() }
   app.decorate('demo', ctx)
 
   await app.register(formbody)

@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { API_PREFIX } from './api'
 import { defaultSettings, readSettings } from './settings'
-import { ACCOUNT_TEXTS, LOGIN_TEXTS } from './routes/user'
+import { ACCOUNT_TEXTS } from './accounts'
+import { LOGIN_TEXTS } from './routes/user'
 
 const { tel, pwd, smsCode, limits } = defaultSettings()
 const LOCK_S = limits.loginFailures.windowMs / 1000

@@ -4,8 +4,16 @@ import { describe, expect, it } from 'vitest'
 import type { FastifyRequest } from 'fastify'
 import { useDemoServer } from './testkit'
 import { NOT_SIGNED_IN } from './api'
-import { EGG_RECORD_BASE, EGG_TEXTS, consignEggRecord, eggShippingDetail, isEggRecordId, openingsLeft, shipEggRecord } from './eggs'
-import { POINTS_PER_OPENING } from './seed/eggs'
+import {
+  EGG_RECORD_BASE,
+  EGG_TEXTS,
+  POINTS_PER_OPENING,
+  consignEggRecord,
+  eggShippingDetail,
+  isEggRecordId,
+  openingsLeft,
+  shipEggRecord,
+} from './eggs'
 
 const kit = useDemoServer()
 const { post, signIn } = kit
@@ -64,7 +72,7 @@ describe('blind-box game', () => {
     expect(await post('/jindan/confirmSh', { token, id })).toMatchObject({ code: 0, msg: EGG_TEXTS.notNow })
     expect(shipEggRecord(state(), id, 'kd')).toBe(false)
     // an address of another user is not the caller's
-    const other = state().addresses.find((a) => a.userId !== 1)
+    const other = state().mall.addresses.find((a) => a.userId !== 1)
     if (other) expect((await post('/Jindan/selectaddress', { token, record_id: id, address_id: other.id })).code).toBe(0)
     expect(await post('/Jindan/selectaddress', { token, record_id: id, address_id: 9999 })).toMatchObject({
       code: 0,

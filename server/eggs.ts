@@ -4,14 +4,17 @@
 // prize routes (the shipping detail, consignment, dispatch) can tell the two kinds apart.
 import type { FastifyRequest } from 'fastify'
 import { fail, ok, publicUrl, type Envelope } from './api'
-import { yuan } from './money'
+import { credit, FEE_TYPES, yuan } from './money'
 import { pageOf } from './paging'
-import { findAddress } from './routes/address'
-import { formatTime } from './routes/notices'
-import { EGG_RECORD_BASE, POINTS_PER_OPENING, eggRecord, type EggRecord, type EggStatus } from './seed/eggs'
-import { ownedBy, type DemoState, type User } from './state'
+import { consignmentFen } from './prizes'
+import { consigneeOf, findAddress } from './address'
+import { formatTime } from './time'
+import { ownedBy, type DemoState } from './state'
+import type { EggRecord, EggStatus, Goods, User } from './model'
+import { nextId } from './ids'
 
-export { EGG_RECORD_BASE }
+export const EGG_RECORD_BASE = 900001
+export const POINTS_PER_OPENING = 666
 
 export const isEggRecordId = (id: number): boolean => id >= EGG_RECORD_BASE
 
@@ -33,6 +36,24 @@ const SHIPPING_TEXTS: Record<EggStatus, string> = { 0: '', 1: '请完善收货�
 
 const COURIERS = ['顺丰速运', '中通快递', '圆通速递']
 
+/** A new record of the goods for the user (status 1), not yet added to the world. */
+export function eggRecord(id: number, userId: number, g: Goods, at: number): EggRecord {
+  return {
+    id,
+    userId,
+    goodId: g.id,
+    good_name: g.good_name,
+    showpic: g.showpic,
+    price: g.price,
+    jishouFen: consignmentFen(g),
+    jishoukaiguan: 1,
+    status: 1,
+    at,
+    consignee: null,
+    shipment: null,
+  }
+}
+
 function recordsOf(state: DemoState, user: Pick<User, 'id'>): EggRecord[] {
   return state.eggs.records.filter(ownedBy(user))
 }
@@ -53,7 +74,7 @@ export function openingsLeft(state: DemoState, user: Pick<User, 'id'>): number {
 }
 
 function prizeGoods(state: DemoState) {
-  return state.eggs.prizeGoods.flatMap((id) => state.goods.filter((g) => g.id === id))
+  return state.eggs.prizeGoods.flatMap((id) => state.mall.goods.filter((g) => g.id === id))
 }
 
 /** The game figures: openings left, progress towards the next one, and the goods on offer. */
@@ -75,7 +96,7 @@ export function openEgg(state: DemoState, user: User, request: FastifyRequest): 
   const offer = prizeGoods(state)
   if (openingsLeft(state, user) < 1 || offer.length === 0) return fail(EGG_TEXTS.noOpening)
   const g = offer[recordsOf(state, user).length % offer.length]
-  const id = Math.max(EGG_RECORD_BASE - 1, ...state.eggs.records.map((r) => r.id)) + 1
+  const id = nextId(state.eggs.records, EGG_RECORD_BASE - 1)
   const record = eggRecord(id, user.id, g, state.now())
   state.eggs.records.push(record)
   return ok({ good: { showpic: publicUrl(request, g.showpic), good_name: g.good_name }, record_id: id })
@@ -105,7 +126,7 @@ export function setEggAddress(state: DemoState, user: User, id: number, addressI
   if (record.status !== 1) return fail(EGG_TEXTS.notNow)
   const a = findAddress(state, user, addressId)
   if (!a) return fail(EGG_TEXTS.noAddress)
-  record.consignee = { name: a.name, tel: a.tel, address: `${a.proName}${a.cityName}${a.areaName}${a.detail}` }
+  record.consignee = consigneeOf(a)
   record.status = 2
   return ok(null, EGG_TEXTS.addressSet)
 }
@@ -118,7 +139,7 @@ export function consignEggRecord(state: DemoState, user: User, id: number): Enve
   if (record.status !== 1) return fail(EGG_TEXTS.notNow)
   if (record.jishoukaiguan !== 1) return fail(EGG_TEXTS.notConsignable)
   record.status = 3
-  user.balanceFen += record.jishouFen
+  credit(state, user, 'fee', record.jishouFen, FEE_TYPES.consign)
   return ok(null, EGG_TEXTS.consignOk)
 }
 

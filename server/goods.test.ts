@@ -46,7 +46,7 @@ describe('selectGood', () => {
   ])('orders by %s across pages', async (orderWhat, inOrder) => {
     const rows: { id: number }[] = []
     for (const page of [1, 2, 3]) rows.push(...(await post('/main/selectGood', { orderWhat, page })).data.listdata.data)
-    const by = (id: number) => kit.app.demo.state.goods.find((g) => g.id === id)!
+    const by = (id: number) => kit.app.demo.state.mall.goods.find((g) => g.id === id)!
     expect(rows).toHaveLength(27)
     for (let i = 1; i < rows.length; i++) expect(inOrder(by(rows[i - 1].id), by(rows[i].id))).toBe(true)
   })

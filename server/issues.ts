@@ -2,21 +2,13 @@
 // and is revealed at its time with a winning code and a winner; each reveal opens the next issue
 // of the same goods. The routes call settle() before they read, so a reveal whose time has come
 // is made on the first request at or after it.
-import type { LuckGoods, LuckIssue, LuckJoin, LuckWorld, Prize } from './seed/luck'
+import type { LuckGoods, LuckIssue, LuckJoin, LuckWorld, Player, Prize } from './model'
+import { nextId } from './ids'
 
 /** The first lucky code of every issue. */
 export const FIRST_CODE = 10000001
 /** How many of the latest entries the winning code is worked out from. */
 const SUM_OF = 50
-
-export interface Player {
-  /** 0 for a player without an account */
-  userId: number
-  nickname: string
-  headurl: string
-}
-
-const nextId = (rows: readonly { id: number }[]) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
 
 export function goodsOfIssue(w: LuckWorld, issue: LuckIssue): LuckGoods {
   const g = w.goods.find((x) => x.id === issue.goodsId)
@@ -88,6 +80,9 @@ export function addJoin(w: LuckWorld, issue: LuckIssue, player: Player, count: n
 }
 
 export const joinsOf = (w: LuckWorld, issue: LuckIssue) => w.joins.filter((j) => j.issueId === issue.id)
+
+/** The lucky codes of one take-part. */
+export const codesOf = (join: LuckJoin) => Array.from({ length: join.count }, (_, k) => join.firstCode + k)
 
 /** Time of day as HHmmssSSS, the figure each entry adds to the sum. */
 export function timeFigure(ms: number): number {

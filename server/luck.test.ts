@@ -4,7 +4,7 @@ import { useDemoServer } from './testkit'
 import { BAD_FIELDS, NOT_SIGNED_IN } from './api'
 import { LUCK_TEXTS } from './routes/luck'
 import { FIRST_CODE, goodsOfIssue, pointsPerEntry, remainingOf } from './issues'
-import type { LuckGoods, LuckIssue } from './seed/luck'
+import type { LuckGoods, LuckIssue } from './model'
 
 const kit = useDemoServer()
 const { post, signIn } = kit

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { API_PREFIX, NOT_SIGNED_IN } from './api'
 import { defaultSettings } from './settings'
-import { addNotice, NOTICE_PAGE_SIZE } from './routes/notices'
+import { addNotice } from './notices'
+import { NOTICE_PAGE_SIZE } from './routes/notices'
 import { NOTICE_ORDER_IDS } from './seed/notices'
 
 const { tel, pwd } = defaultSettings()

@@ -64,9 +64,9 @@ describe('checkout operations', () => {
     ['a missing count', lines([{ good_id: 12 }]), '数量错误'],
   ])('refuses goodData with %s', async (_name, goodData, msg) => {
     const token = await signIn()
-    const before = kit.app.demo.state.orders.length
+    const before = kit.app.demo.state.mall.orders.length
     expect(await order(token, { goodData })).toMatchObject({ code: 0, msg })
-    expect(kit.app.demo.state.orders).toHaveLength(before)
+    expect(kit.app.demo.state.mall.orders).toHaveLength(before)
   })
 
   it.each([
@@ -83,7 +83,7 @@ describe('checkout operations', () => {
     const token = await signIn()
     await post('/good/addShopcart', { token, good_id: 12 })
     const before = (await post('/good/getCartcount', { token })).data
-    const mine = kit.app.demo.state.addresses.find((a) => a.id === 2)!
+    const mine = kit.app.demo.state.mall.addresses.find((a) => a.id === 2)!
     mine.userId = 99
     expect(await order(token)).toMatchObject({ code: 0, msg: '请选择收货地址' })
     mine.userId = kit.app.demo.state.userByToken(token)!.id
@@ -94,7 +94,7 @@ describe('checkout operations', () => {
   it('shows an order to its owner only, and expires it when its time is up', async () => {
     const token = await signIn()
     const id = (await order(token)).data.orderID
-    const made = kit.app.demo.state.orders.find((o) => o.id === id)!
+    const made = kit.app.demo.state.mall.orders.find((o) => o.id === id)!
     made.userId = 99
     expect(await post('/good/orderDetail', { token, order_id: id })).toMatchObject({ code: 0, msg: '订单不存在' })
     made.userId = 1
@@ -106,7 +106,7 @@ describe('checkout operations', () => {
 
   it('lists the orders newest first by status', async () => {
     const token = await signIn()
-    kit.app.demo.state.orders.length = 0
+    kit.app.demo.state.mall.orders.length = 0
     const a = (await order(token)).data.orderID
     const b = (await order(token)).data.orderID
     await demo('/demo/expire', { order_id: a })
@@ -128,6 +128,6 @@ describe('checkout operations', () => {
 
   it.each(['/demo/expire', '/demo/freight'])('%s is for loopback callers only', async (url) => {
     expect((await demo(url, { order_id: 1, yunfei: 1 }, '10.0.0.5')).statusCode).toBe(403)
-    expect(kit.app.demo.state.checkout.freightFen).toBe(0)
+    expect(kit.app.demo.state.mall.checkout.freightFen).toBe(0)
   })
 })

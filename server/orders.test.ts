@@ -40,7 +40,7 @@ describe('seeded orders', () => {
   it('leave room for new order numbers that repeat none of them', async () => {
     const token = await signIn()
     const id = await paidOrder(token)
-    const nums = kit.app.demo.state.orders.map((o) => o.order_num)
+    const nums = kit.app.demo.state.mall.orders.map((o) => o.order_num)
     expect(new Set(nums).size).toBe(nums.length)
     expect((await list(token, -1)).data[0].id).toBe(id)
   })
@@ -85,7 +85,7 @@ describe('order operations', () => {
   it("refuses another user's order on each operation", async () => {
     const token = await signIn()
     const shipped = (await list(token, 3)).data[0]
-    kit.app.demo.state.orders.find((o) => o.id === shipped.id)!.userId = 99
+    kit.app.demo.state.mall.orders.find((o) => o.id === shipped.id)!.userId = 99
     for (const path of ['/good/deleteOrder', '/good/confirmOrder', '/good/getKdInfo']) {
       expect(await post(path, { token, order_id: shipped.id })).toMatchObject({ code: 0, msg: '订单不存在' })
     }

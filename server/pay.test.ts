@@ -57,7 +57,7 @@ describe('newpay', () => {
   it("refuses another user's order", async () => {
     const token = await signIn()
     const { id, num } = await newOrder(token)
-    kit.app.demo.state.orders.find((o) => o.id === id)!.userId = 99
+    kit.app.demo.state.mall.orders.find((o) => o.id === id)!.userId = 99
     expect(await post('/newpay/pay', { token, order_num: num, paytype_id: 1 })).toMatchObject({ code: 0, msg: '订单不存在' })
   })
 

@@ -52,7 +52,7 @@ describe('prizes held', () => {
     expect(await post('/luck/confirmLuck', { token, issue_id: id })).toMatchObject({ code: 0, msg: PRIZE_TEXTS.notShipped })
     expect((await ship({ id, kind: 'kd' })).statusCode).toBe(400)
     // an address of another user's is not the caller's
-    const other = state().addresses.find((a) => a.userId !== 1)
+    const other = state().mall.addresses.find((a) => a.userId !== 1)
     if (other) expect(await post('/luck/selcetluckedAddress', { token, issue_id: id, address_id: other.id })).toMatchObject({ code: 0 })
     expect(await post('/luck/selcetluckedAddress', { token, issue_id: id, address_id: 1 })).toMatchObject({
       code: 1,

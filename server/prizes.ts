@@ -4,11 +4,12 @@
 // now: a second transition of the same prize is refused. Routes in routes/prizes.ts.
 import { randomInt } from 'node:crypto'
 import { fail, ok, type Envelope } from './api'
+import { consigneeOf } from './address'
 import { goodsOfIssue, issueById, settle, winnerOf } from './issues'
-import { ownedBy, type DemoState, type User } from './state'
-import type { AddressRecord } from './seed/address'
-import type { LuckGoods, LuckIssue, Prize, PrizeShipping } from './seed/luck'
-import { COURIER, waybillOf } from './seed/order'
+import { ownedBy, type DemoState } from './state'
+import { credit, FEE_TYPES } from './money'
+import { COURIER, waybillOf } from './order'
+import type { AddressRecord, LuckGoods, LuckIssue, Prize, PrizeShipping, User } from './model'
 
 export const PRIZE_TEXTS = {
   noPrize: '奖品不存在',
@@ -40,8 +41,8 @@ export function deliveryOf(p: Prize): Delivery {
   return p.consignee ? 1 : 0
 }
 
-/** What consigning a gift of the goods credits: nine tenths of its price, in whole fen. */
-export const consignmentFen = (g: LuckGoods): number => Math.floor((g.priceFen * 9) / 10)
+/** What consigning a prize of the goods credits (a gift, a blind-box prize): nine tenths of its price, in whole fen. */
+export const consignmentFen = (g: Pick<LuckGoods, 'priceFen'>): number => Math.floor((g.priceFen * 9) / 10)
 
 const revealedAt = (state: DemoState, p: Prize) => issueById(state.luck, p.issueId)?.revealAt ?? 0
 const newestFirst = (state: DemoState) => (a: Prize, b: Prize) => revealedAt(state, b) - revealedAt(state, a) || b.issueId - a.issueId
@@ -75,6 +76,12 @@ export function winnerName(state: DemoState, issue: LuckIssue): string {
   return winnerOf(state.luck, issue)?.join.nickname ?? ''
 }
 
+/** Badges of the personal card: prizes waiting to be received (status3) and received prizes without a post (status1). */
+export function prizeCounts(state: DemoState, user: User): { status1: number; status3: number } {
+  const mine = heldPrizes(state, user)
+  return { status3: mine.filter((p) => !p.received).length, status1: mine.filter((p) => p.received && !p.posted).length }
+}
+
 // ---- transitions ------------------------------------------------------------------------------
 
 /** Sets the delivery address of a prize without one; the address is read once, as it is now. */
@@ -83,11 +90,7 @@ export function setPrizeAddress(state: DemoState, user: User, issueId: number, a
   if (!p) return fail(PRIZE_TEXTS.noPrize)
   if (deliveryOf(p) !== 0) return fail(PRIZE_TEXTS.addressKnown)
   if (!address) return fail(PRIZE_TEXTS.noAddress)
-  p.consignee = {
-    name: address.name,
-    tel: address.tel,
-    address: `${address.proName}${address.cityName}${address.areaName}${address.detail}`,
-  }
+  p.consignee = consigneeOf(address)
   return ok(null, PRIZE_TEXTS.addressSet)
 }
 
@@ -123,7 +126,7 @@ export function consignGift(state: DemoState, user: User, issueId: number): Enve
   if (p.consignedAt !== null) return fail(PRIZE_TEXTS.consignedAlready)
   if (!p.consignable) return fail(PRIZE_TEXTS.notConsignable)
   p.consignedAt = state.now()
-  user.balanceFen += consignmentFen(prizeIssue(state, p).goods)
+  credit(state, user, 'fee', consignmentFen(prizeIssue(state, p).goods), FEE_TYPES.consign)
   return ok(null, PRIZE_TEXTS.consigned)
 }
 

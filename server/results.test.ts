@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from './testkit'
 import { FIRST_CODE, goodsOfIssue } from './issues'
-import type { LuckIssue } from './seed/luck'
+import type { LuckIssue } from './model'
 
 const kit = useDemoServer()
 const { post, signIn } = kit

@@ -1,143 +1,10 @@
-// The demo server's world: one in-memory state object, seeded from ./seed at start and by reset().
-// To add an area (goods, carts, orders, addresses, notices...): give World a field, build its
-// seed in seed/index.ts, and add lookup helpers here next to the user ones.
+// The demo server's world: one in-memory state object, seeded at start and by reset() with the
+// seed it is given (app.ts gives ./seed's freshWorld). Its records are typed in ./model (World);
+// the lookups every area needs (users, sessions, the clock) are here.
 import type { Settings } from './settings'
-import { freshWorld } from './seed'
 import { newToken, tokenDigest } from './secrets'
-import type { AddressRecord } from './seed/address'
-import type { AgentWorld } from './seed/agent'
-import type { EggWorld } from './seed/eggs'
-import type { CategorySeed, Goods, HomeWorld } from './seed/goods'
-import type { LuckWorld } from './seed/luck'
-import type { NoticeRow } from './seed/notices'
-import type { PostWorld } from './seed/posts'
-import type { CheckoutSettings, MallOrder, PendingPayment } from './seed/order'
-import type { WalletWorld } from './seed/wallet'
-
-export interface User {
-  id: number
-  tel: string
-  /** salted hash; see secrets.ts */
-  pwdHash: string
-  nickname: string
-  /** picture address, a path on this server ("/uploads/...") or an absolute address */
-  headurl: string
-  /** public user number shown as "ID: ..." */
-  idnumber: string
-  /** invitation code, the last part of the share link */
-  userx: string
-  /** service-fee balance in fen */
-  balanceFen: number
-  /** agent balance in fen */
-  yjbalanceFen: number
-  /** the user whose invitation brought this one (0: none); an agent's team are the users it invited */
-  inviterId: number
-  /** points */
-  luck_time: number
-  hava_daili: 0 | 1
-  proID: string
-  cityID: string
-  areaID: string
-  proName: string
-  cityName: string
-  areaName: string
-  /** 1 男, 2 女, 3 保密 */
-  userSex: 1 | 2 | 3
-  /** salted hash of the payment password; absent or empty while none is set */
-  payPwdHash?: string
-}
-
-/** What an SMS code was sent for. */
-export type SmsPurpose = 'register' | 'forget' | 'changePwd' | 'changePayPwd' | 'draw'
-
-/** The latest SMS code sent to a phone number for a purpose (the code itself is the settings' smsCode). */
-export interface SmsTicket {
-  purpose: SmsPurpose
-  sentAt: number
-  /** wrong codes tried against it */
-  tries: number
-}
-
-/** Switches the server reports to every client. */
-export interface Site {
-  /** the version versionCheck reports for both OSes */
-  serverVersion: string
-  /** 1 shows the points features, 0 hides them */
-  isShowluck: 0 | 1
-}
-
-export type ImageType = 'png' | 'jpeg' | 'gif' | 'webp'
-
-export interface UploadEntry {
-  name: string
-  type: ImageType
-  size: number
-  /** the user who uploaded it, when known */
-  ownerId: number | null
-  at: number
-}
-
-export interface RecordedRequest {
-  /** catalogue path, e.g. "/user/login" */
-  path: string
-  /** body (or query) fields, secrets redacted */
-  fields: Record<string, unknown>
-  at: number
-}
-
-/** A sign-in: whose it is and until when its token answers (server clock). */
-export interface Session {
-  userId: number
-  expiresAt: number
-}
-
-export interface World {
-  site: Site
-  users: User[]
-  /** token digest -> its sign-in; one entry per sign-in */
-  sessions: Map<string, Session>
-  /** pictures stored by this server, by file name */
-  uploads: Map<string, UploadEntry>
-  /** API requests since the last reset, newest last (capped; counts are exact) */
-  requests: RecordedRequest[]
-  requestCounts: Map<string, number>
-  /** added to the wall clock by demo controls that move time */
-  clockOffsetMs: number
-  /** "<purpose> <phone number>" -> the latest SMS code sent to the number for that purpose */
-  smsCodes: Map<string, SmsTicket>
-  /** what a limit counts (limits.ts) -> times (server clock) of its recent uses */
-  rateHits: Map<string, number[]>
-  /** mall categories, in display order */
-  categories: CategorySeed[]
-  /** mall goods */
-  goods: Goods[]
-  /** the home page's demo switches */
-  home: HomeWorld
-  /** every user's notices (four types), newest not necessarily first */
-  notices: NoticeRow[]
-  /** users whose notices exist already (the others get theirs when first asked) */
-  noticeOwners: Set<number>
-  /** cart per user id: goods id -> units, in the order first added */
-  carts: Map<number, Map<number, number>>
-  /** mall orders of every user */
-  orders: MallOrder[]
-  /** payments handed outside the app (stand-in order strings, web payment pages), by nonce */
-  payments: Map<string, PendingPayment>
-  /** freight, pick-up point and pay types */
-  checkout: CheckoutSettings
-  /** delivery addresses of every user (routes/address.ts reads them per user) */
-  addresses: AddressRecord[]
-  /** the points issues: goods, issues, entries, wish lists and prizes (rules in issues.ts) */
-  luck: LuckWorld
-  /** show-off posts with their comments and likes (rules in routes/posts.ts) */
-  posts: PostWorld
-  /** recharges, withdrawals, transfers and the points ledger (rules in routes/wallet.ts) */
-  wallet: WalletWorld
-  /** the blind-box game's prizes and what counts towards openings (rules in eggs.ts) */
-  eggs: EggWorld
-  /** agents' teams and ledgers, invitations, transfers, coupon cards, market readings */
-  agents: AgentWorld
-}
+import type { User, World } from './model'
+import { nextId } from './ids'
 
 const MAX_RECORDED = 2000
 
@@ -149,39 +16,21 @@ export function ownedBy(user: Pick<User, 'id'>): (row: { userId: number }) => bo
   return (row) => row.userId === user.id
 }
 
-export class DemoState implements World {
-  declare site: Site
-  declare users: User[]
-  declare sessions: Map<string, Session>
-  declare uploads: Map<string, UploadEntry>
-  declare requests: RecordedRequest[]
-  declare requestCounts: Map<string, number>
-  declare clockOffsetMs: number
-  declare smsCodes: Map<string, SmsTicket>
-  declare rateHits: Map<string, number[]>
-  declare categories: CategorySeed[]
-  declare goods: Goods[]
-  declare home: HomeWorld
-  declare notices: NoticeRow[]
-  declare noticeOwners: Set<number>
-  declare carts: Map<number, Map<number, number>>
-  declare orders: MallOrder[]
-  declare payments: Map<string, PendingPayment>
-  declare checkout: CheckoutSettings
-  declare addresses: AddressRecord[]
-  declare luck: LuckWorld
-  declare posts: PostWorld
-  declare wallet: WalletWorld
-  declare eggs: EggWorld
-  declare agents: AgentWorld
+/** A class whose instances carry World's fields as the model declares them; reset() gives them their values. */
+const WorldRecord = class {} as new () => World
 
-  constructor(readonly settings: Settings) {
+export class DemoState extends WorldRecord {
+  constructor(
+    readonly settings: Settings,
+    private readonly seed: (settings: Settings) => World,
+  ) {
+    super()
     this.reset()
   }
 
   /** Back to the seed: every change, sign-in and recorded request is forgotten. */
   reset(): void {
-    Object.assign(this, freshWorld(this.settings))
+    Object.assign(this, this.seed(this.settings))
   }
 
   /** The server's clock in ms (wall clock plus any demo offset). */
@@ -222,8 +71,9 @@ export class DemoState implements World {
     for (const [digest, session] of this.sessions) if (session.userId === user.id) this.sessions.delete(digest)
   }
 
+  /** ids.ts's nextId, for the callers that reach it through the state. */
   nextId(rows: readonly { id: number }[]): number {
-    return rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
+    return nextId(rows)
   }
 
   record(path: string, fields: Record<string, unknown>): void {

@@ -8,7 +8,8 @@ import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { DemoState, ImageType, User } from './state'
+import type { ImageType, User } from './model'
+import type { DemoState } from './state'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const IMAGE_TYPES: readonly ImageType[] = ['png', 'jpeg', 'gif', 'webp']

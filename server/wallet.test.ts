@@ -16,6 +16,14 @@ describe('transfers and exchanges', () => {
     expect((await post('/userinfo/myinfo', { token })).data).toMatchObject({ balance: '87.50', yjbalance: '200.00' })
   })
 
+  it('accepts a transfer of exactly the whole balance, which leaves 0.00', async () => {
+    const token = await signIn()
+    expect(await post('/userinfo/transfer', { token, money: '100.00', idnumber: '100002' })).toMatchObject({ code: 1 })
+    expect((await post('/userinfo/myinfo', { token })).data.balance).toBe('0.00')
+    expect(users()[1].balanceFen).toBe(2000 + 10000)
+    expect(await post('/userinfo/transfer', { token, money: '0.01', idnumber: '100002' })).toMatchObject({ code: 0, msg: '服务费不足' })
+  })
+
   it.each([
     [{ money: '0', idnumber: '100002' }, '金额错误'],
     [{ money: '-5', idnumber: '100002' }, '金额错误'],

@@ -1,11 +1,13 @@
 // Area "address": the signed-in user's delivery addresses. Every operation works on the caller's
-// own rows only; a user has at most one default address. The mall checkout reads addresses
-// through the helpers below.
+// own rows only; a user has at most one default address. Other areas read addresses through
+// ../address.ts.
 import type { FastifyInstance } from 'fastify'
 import { areaList } from '@vant/area-data'
 import { BAD_FIELDS, apiRoutes, fail, has, int, ok, text, type Fields } from '../api'
-import type { AddressRecord } from '../seed/address'
-import { ownedBy, type DemoState, type User } from '../state'
+import { findAddress, userAddresses } from '../address'
+import type { DemoState } from '../state'
+import type { AddressRecord, User } from '../model'
+import { nextId } from '../ids'
 
 export const ADDRESS_TEXTS = {
   added: '添加成功',
@@ -26,22 +28,7 @@ export const DETAIL_MAX = 50
 // eslint-disable-next-line no-control-regex -- refusing control characters is the point
 const NO_CONTROLS = /^[^\u0000-\u001f\u007f]*$/
 
-// ---- reading addresses (also for other areas) --------------------------------------
-
-/** The user's addresses, the default first, then in the order they were added. */
-export function userAddresses(state: DemoState, user: Pick<User, 'id'>): AddressRecord[] {
-  return state.addresses.filter(ownedBy(user)).sort((a, b) => b.is_default - a.is_default || a.id - b.id)
-}
-
-/** One of the user's addresses; undefined for an unknown id or another user's address. */
-export function findAddress(state: DemoState, user: Pick<User, 'id'>, id: unknown): AddressRecord | undefined {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : NaN
-  return userAddresses(state, user).find((a) => a.id === n)
-}
-
-export function defaultAddress(state: DemoState, user: Pick<User, 'id'>): AddressRecord | undefined {
-  return userAddresses(state, user).find((a) => a.is_default === 1)
-}
+// ---- views ---------------------------------------------------------------------------------
 
 /** The whole address as the client gets it (the owner stays on the server). */
 export function addressView({ userId: _owner, ...rest }: AddressRecord): Omit<AddressRecord, 'userId'> {
@@ -122,8 +109,8 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
   api.personal('/userinfo/addAddress', ({ user, fields }) => {
     const read = readAddress(fields)
     if ('refusal' in read) return fail(read.refusal)
-    const address: AddressRecord = { ...read, id: state.nextId(state.addresses), userId: user.id }
-    state.addresses.push(address)
+    const address: AddressRecord = { ...read, id: nextId(state.mall.addresses), userId: user.id }
+    state.mall.addresses.push(address)
     if (address.is_default === 1) makeDefault(state, user, address)
     return ok(null, ADDRESS_TEXTS.added)
   })
@@ -141,7 +128,7 @@ export default async function addressRoutes(app: FastifyInstance): Promise<void>
   api.personal('/userinfo/deleteAddress', ({ user, fields }) => {
     const address = findAddress(state, user, fields.id)
     if (!address) return fail(ADDRESS_TEXTS.notFound)
-    state.addresses.splice(state.addresses.indexOf(address), 1)
+    state.mall.addresses.splice(state.mall.addresses.indexOf(address), 1)
     return ok(null, ADDRESS_TEXTS.deleted)
   })
 

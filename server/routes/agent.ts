@@ -3,13 +3,14 @@
 // the caller's own; other users' phone numbers go out masked.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { BAD_FIELDS, apiRoutes, fail, has, int, ok, publicUrl, type Fields } from '../api'
-import { yuan } from '../money'
+import { maskedTel, teamOf } from '../agents'
+import { amountField, credit, debit, holds, POINTS_TYPES, signedYuan, yuan } from '../money'
 import { pageField, pageOf } from '../paging'
-import { POINTS_TYPES } from '../seed/wallet'
-import type { DemoState, User } from '../state'
-import { SMS_TEXTS, takeCode, telOf } from './msg'
-import { formatTime } from './notices'
-import { addAgentLedger, addPoints, amountField, WALLET_TEXTS } from './wallet'
+import { ownedBy, type DemoState } from '../state'
+import { SMS_TEXTS, takeCode, telOf } from '../sms'
+import { formatTime } from '../time'
+import { WALLET_TEXTS } from '../wallet'
+import type { User } from '../model'
 
 export const AGENT_TEXTS = {
   notAgent: '您还不是代理',
@@ -20,11 +21,6 @@ export const AGENT_TEXTS = {
   done: '代充成功',
 } as const
 
-/** A phone number as other users see it: "138****0001". */
-export function maskedTel(tel: string): string {
-  return tel.length >= 11 ? `${tel.slice(0, 3)}****${tel.slice(-4)}` : '****'
-}
-
 /** One page of rows by the request's `page` (absent: 1); undefined for a `page` that is not one. */
 function paged<T>(rows: readonly T[], f: Fields) {
   const page = pageField(f)
@@ -32,17 +28,6 @@ function paged<T>(rows: readonly T[], f: Fields) {
 }
 
 const newestFirst = <T extends { at: number }>(rows: T[]): T[] => [...rows].sort((a, b) => b.at - a.at)
-
-/** "+12.00" / "-12.00": a change of a balance as the ledgers show it. */
-export function signedYuan(fen: number): string {
-  return fen < 0 ? yuan(fen) : `+${yuan(fen)}`
-}
-
-/** Adds a row to the user's agent-wallet ledger (top-ups and agent withdrawals write one). */
-/** The agent's team: the users it invited. */
-export function teamOf(state: DemoState, agent: Pick<User, 'id'>): User[] {
-  return state.users.filter((u) => u.inviterId === agent.id)
-}
 
 /**
  * A top-up from the agent balance to another user's points (one point per yuan): by phone number
@@ -67,11 +52,11 @@ function deposit(state: DemoState, agent: User, f: Fields) {
     if (!target) return fail(AGENT_TEXTS.notInTeam)
   }
   if (target.id === agent.id) return fail(AGENT_TEXTS.toSelf)
-  if (fen > agent.yjbalanceFen) return fail(WALLET_TEXTS.noAgentBalance)
+  // the amount is refused before the code is tried, so that a refusal keeps the code
+  if (!holds(agent, 'agent', fen)) return fail(WALLET_TEXTS.noAgentBalance)
   if (byTel && !takeCode(state, agent.tel, 'draw', f.vercode)) return fail(SMS_TEXTS.wrongCode)
-  agent.yjbalanceFen -= fen
-  addPoints(state, target, fen / 100, POINTS_TYPES.topUp)
-  addAgentLedger(state, agent, `代充 ${maskedTel(target.tel)}`, -fen)
+  debit(state, agent, 'agent', fen, `代充 ${maskedTel(target.tel)}`)
+  credit(state, target, 'points', fen / 100, POINTS_TYPES.topUp)
   return ok(null, AGENT_TEXTS.done)
 }
 
@@ -79,11 +64,10 @@ function deposit(state: DemoState, agent: User, f: Fields) {
 export function marketReading(n: number, at: number) {
   const wave = ((n * 37) % 200) - 100
   const avg = 6_543_210 + wave * 13
-  const cents = (v: number) => (v / 100).toFixed(2)
   return {
-    zuigao: cents(avg + 12_345),
-    zuidi: cents(avg - 11_111),
-    pingjun: cents(avg),
+    zuigao: yuan(avg + 12_345),
+    zuidi: yuan(avg - 11_111),
+    pingjun: yuan(avg),
     canshuB: 3 + (n % 7),
     shijian: formatTime(at),
   }
@@ -117,7 +101,7 @@ export default async function agentRoutes(app: FastifyInstance): Promise<void> {
   api.personal('/userinfo/daichong', ({ user, fields }) => deposit(state, user, fields))
 
   api.personal('/userinfo/dailibalanceWater', ({ user, fields }) => {
-    const rows = newestFirst(w().ledger.filter((r) => r.userId === user.id)).map((r) => ({
+    const rows = newestFirst(w().ledger.filter(ownedBy(user))).map((r) => ({
       add_time: formatTime(r.at),
       type: r.type,
       change: signedYuan(r.changeFen),
@@ -137,7 +121,7 @@ export default async function agentRoutes(app: FastifyInstance): Promise<void> {
   api.personal('/good/getUseryhq', ({ user, fields, request }) => {
     const status = int(fields, 'status', { min: 1, max: 3 })
     if (status === undefined) return fail(BAD_FIELDS)
-    const rows = newestFirst(w().coupons.filter((c) => c.userId === user.id && c.status === status)).map((c) => ({
+    const rows = newestFirst(w().coupons.filter((c) => ownedBy(user)(c) && c.status === status)).map((c) => ({
       number: c.number,
       pwd: c.pwd,
       add_time: formatTime(c.at),

@@ -1,11 +1,9 @@
 // Area "cart": the product page's goods record and the signed-in user's cart. The cart holds
 // units per goods item; `getCartcount` counts units.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, int, ok, publicUrl, text } from '../api'
-import type { DemoState, User } from '../state'
-import { goodsById } from './goods'
-
-export const MAX_UNITS = 999
+import { apiRoutes, BAD_FIELDS, fail, int, ok, pictureOf, publicUrl, text } from '../api'
+import { cartOf, MAX_UNITS } from '../cart'
+import { goodsById } from '../goods'
 
 export const CART_TEXTS = {
   added: '加入购物车成功',
@@ -16,13 +14,6 @@ export const CART_TEXTS = {
   changed: '修改成功',
   deleted: '删除成功',
 } as const
-
-/** The user's cart (created empty on first use): goods id -> units. */
-export function cartOf(state: DemoState, user: User): Map<number, number> {
-  let cart = state.carts.get(user.id)
-  if (!cart) state.carts.set(user.id, (cart = new Map()))
-  return cart
-}
 
 const pictures = (request: FastifyRequest, list: readonly string[]) => list.filter(Boolean).map((p) => publicUrl(request, p))
 
@@ -71,7 +62,7 @@ export default async function cartRoutes(app: FastifyInstance): Promise<void> {
       rows.push({
         good_id: g.id,
         good_name: g.good_name,
-        showpic: g.showpic ? publicUrl(request, g.showpic) : '',
+        showpic: pictureOf(request, g.showpic),
         price: g.price,
         count,
         luck_time: g.luck,

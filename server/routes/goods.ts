@@ -1,45 +1,19 @@
 // Area "goods": the mall's lists (categories, the paged goods query, special-price and hot-sale
-// lists, recommendations) and the home page's content. Its draw block and win alert read the
-// points issues (routes/luck.ts).
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiRoutes, BAD_FIELDS, blank, fail, has, int, ok, publicUrl, text, type Fields } from '../api'
+// lists, recommendations). The lookups and the home page's content are in ../goods.ts.
+import type { FastifyInstance } from 'fastify'
+import { apiRoutes, BAD_FIELDS, blank, fail, has, int, ok, pictureOf, text, type Fields } from '../api'
 import { demoControls } from '../demo'
 import type { DemoState } from '../state'
-import { fenFromYuan } from '../money'
-import type { Goods } from '../seed/goods'
+import { listedGoods } from '../goods'
+import { priceBound } from '../money'
+import type { Goods } from '../model'
 
 export const PAGE_SIZE = 10
 
 export const SORT_KEYS = ['zonghe', 'sales', 'new', 'priceASC', 'priceDesc'] as const
 export type SortKey = (typeof SORT_KEYS)[number]
 
-export const HOT_WORDS = ['坚果礼盒', '蓝牙耳机', '四件套', '洁面乳', '挂耳咖啡']
-
-const BANNERS = [
-  { picurl: '/static/demo/goods/home-banner.webp', action: 'good', goodID: 10 },
-  { picurl: '/static/demo/goods/banner-2.webp', action: 'luck', goodID: 0 },
-]
-
-// ---- lookups other areas use -------------------------------------------------------
-
-export function goodsById(state: DemoState, id: unknown): Goods | undefined {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : NaN
-  return Number.isSafeInteger(n) ? state.goods.find((g) => g.id === n) : undefined
-}
-
-/** Goods any list may offer (off-sale goods stay in the catalogue but are never listed). */
-export function listedGoods(state: DemoState): Goods[] {
-  return state.goods.filter((g) => g.onSale)
-}
-
 // ---- fields ------------------------------------------------------------------------
-
-/** A yuan bound in fen; null when absent, undefined when unreadable. */
-export function priceBound(f: Fields, name: string): number | null | undefined {
-  if (blank(f, name)) return null
-  const t = text(f, name, { max: 15 })
-  return t === undefined ? undefined : fenFromYuan(t.trim())
-}
 
 export interface GoodsQuery {
   goodType: number
@@ -82,46 +56,13 @@ export function selectGoods(state: DemoState, q: GoodsQuery): { rows: Goods[]; c
   return { rows: all.slice((q.page - 1) * PAGE_SIZE, q.page * PAGE_SIZE), current_page: q.page, last_page: last, total: all.length }
 }
 
-// ---- the home content ---------------------------------------------------------------------
-
-const pictureOf = (request: FastifyRequest, path: string) => (path ? publicUrl(request, path) : '')
-
-/** The data of the home content answer; `isShowluck` is the site's live switch. */
-export function homeContent(state: DemoState, request: FastifyRequest) {
-  return {
-    isShowluck: state.site.isShowluck,
-    mainfour: state.categories.slice(0, 4).map((c) => ({
-      good_type_id: c.id,
-      good_type_name: c.good_type_name,
-      scrollpic: pictureOf(request, c.scrollpic),
-      fbt: c.fbt,
-    })),
-    scrollpic: BANNERS.map((b) => ({ ...b, picurl: pictureOf(request, b.picurl) })),
-    hotword: [...HOT_WORDS],
-    rexiao: listedGoods(state)
-      .filter((g) => g.rexiao)
-      .map((g) => ({ goodID: g.id, showpic: pictureOf(request, g.showpic), good_name: g.good_name, price: g.price, luck_time: g.luck })),
-  }
-}
-
-/** The home content answer: `code` 0 with its data while the demo switch says so; `pick` takes
- *  the part of the content a layout reads. */
-export function homeContentAnswer(
-  state: DemoState,
-  request: FastifyRequest,
-  pick: (d: ReturnType<typeof homeContent>) => unknown = (d) => d,
-) {
-  const data = pick(homeContent(state, request))
-  return state.home.refuseContent ? fail('首页内容暂不可用', data) : ok(data)
-}
-
 // ---- routes ----------------------------------------------------------------------------------
 
 export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.demo
   const api = apiRoutes(app)
 
-  api.post('/main/getGoodtype', () => ok(state.categories.map((c) => ({ id: c.id, good_type_name: c.good_type_name }))))
+  api.post('/main/getGoodtype', () => ok(state.mall.categories.map((c) => ({ id: c.id, good_type_name: c.good_type_name }))))
 
   api.post('/main/selectGood', ({ fields, request }) => {
     const q = readGoodsQuery(fields)
@@ -217,7 +158,7 @@ export default async function goodsRoutes(app: FastifyInstance): Promise<void> {
   demo.post('/demo/home', ({ fields: f, reply }) => {
     const refuse = int(f, 'refuseContent', { min: 0, max: 1 })
     if (refuse === undefined) return reply.code(400).send(fail('refuseContent: 0 or 1'))
-    state.home.refuseContent = refuse === 1
-    return ok({ refuseContent: state.home.refuseContent })
+    state.mall.home.refuseContent = refuse === 1
+    return ok({ refuseContent: state.mall.home.refuseContent })
   })
 }

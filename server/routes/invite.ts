@@ -3,9 +3,10 @@
 import type { FastifyInstance } from 'fastify'
 import { apiRoutes, ok, publicUrl } from '../api'
 import { yuan } from '../money'
-import type { DemoState, User } from '../state'
-import { maskedTel } from './agent'
-import { formatTime } from './notices'
+import type { DemoState } from '../state'
+import { maskedTel } from '../agents'
+import { formatTime } from '../time'
+import type { User } from '../model'
 
 export const POSTER_PICTURE = '/static/invite/bg.jpeg'
 

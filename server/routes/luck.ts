@@ -3,24 +3,10 @@
 // block and win alert, and the goods that give points. Every route settles the issues first
 // (issues.ts), so what it answers is the world at this moment of the server's clock.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import {
-  apiRoutes,
-  BAD_FIELDS,
-  blank,
-  fail,
-  has,
-  int,
-  ok,
-  publicUrl,
-  text,
-  type ApiHandler,
-  type Fields,
-  type PersonalHandler,
-} from '../api'
+import { BAD_FIELDS, blank, fail, type Fields, has, int, ok, pictureOf, text } from '../api'
 import { pageOf } from '../paging'
 import { demoControls } from '../demo'
-import { ownedBy, type DemoState, type User } from '../state'
-import type { LuckIssue, LuckWorld } from '../seed/luck'
+import { ownedBy, type DemoState } from '../state'
 import { PLAYERS } from '../seed/luck'
 import {
   addJoin,
@@ -35,12 +21,12 @@ import {
   settle,
   winnerOf,
 } from '../issues'
-import { listedGoods, HOT_WORDS, priceBound } from './goods'
-import { formatTime } from './notices'
-import { issuePageRoutes } from './luckDetail'
-import { addPoints } from './wallet'
-import { POINTS_TYPES } from '../seed/wallet'
-import { heldPrizes } from '../prizes'
+import { HOT_WORDS, listedGoods } from '../goods'
+import { debit, POINTS_TYPES, priceBound } from '../money'
+import { seconds, secondsText } from '../time'
+import { settledRoutes } from '../settled'
+import type { LuckIssue, LuckWorld, User } from '../model'
+import { nextId } from '../ids'
 
 export const LUCK_PAGE_SIZE = 10
 /** the most issues one join or one wish-list add may name */
@@ -104,13 +90,6 @@ function jsonList(f: Fields, name: string): unknown[] | undefined {
 
 // ---- answers ---------------------------------------------------------------------------------
 
-const seconds = (ms: number) => Math.max(0, Math.ceil(ms / 1000))
-const fullTime = (ms: number) => `${formatTime(ms)}:${String(new Date(ms).getSeconds()).padStart(2, '0')}`
-
-function pictureOf(request: FastifyRequest, path: string): string {
-  return path ? publicUrl(request, path) : ''
-}
-
 /** An issue as the hall's lists read it. */
 function issueSummary(state: DemoState, request: FastifyRequest, issue: LuckIssue) {
   const g = goodsOfIssue(state.luck, issue)
@@ -159,7 +138,7 @@ function newLuckedRow(state: DemoState, request: FastifyRequest, issue: LuckIssu
     luck_user: win?.join.nickname ?? '',
     renci: win?.points ?? 0,
     win_number: issue.win_number === null || !win ? '' : String(issue.win_number),
-    kaijiang_time: issue.status === 3 && issue.revealAt !== null ? fullTime(issue.revealAt) : '',
+    kaijiang_time: issue.status === 3 && issue.revealAt !== null ? secondsText(issue.revealAt) : '',
   }
 }
 
@@ -289,7 +268,7 @@ function joinLuck(state: DemoState, user: User, f: Fields) {
     }
     cost += count * pointsPerEntry(g)
   }
-  if (cost > user.luck_time) return refuse(LUCK_TEXTS.noPoints)
+  if (!debit(state, user, 'points', cost, POINTS_TYPES.join)) return refuse(LUCK_TEXTS.noPoints)
 
   const at = state.now()
   const player = { userId: user.id, nickname: user.nickname, headurl: user.headurl }
@@ -297,8 +276,6 @@ function joinLuck(state: DemoState, user: User, f: Fields) {
     const j = addJoin(w, issue, player, count, at, isWish as 0 | 1)
     return { issue_id: issue.id, join_time: count, first_code: j.firstCode, points: j.points }
   })
-  // the spend goes through the points ledger, as every change of points does
-  addPoints(state, user, -cost, POINTS_TYPES.join)
   if (isWish === 1) {
     // the entries that were joined leave the wish list (also those whose issue moved on)
     const asked = new Set(list.map((e) => readId((e as Record<string, unknown>).issue_id)))
@@ -311,18 +288,10 @@ function joinLuck(state: DemoState, user: User, f: Fields) {
 // ---- wish lists ------------------------------------------------------------------------------------
 
 function addWish(w: LuckWorld, user: User, issue: LuckIssue, at: number): void {
-  w.wishes.push({ id: w.wishes.reduce((m, r) => Math.max(m, r.id), 0) + 1, userId: user.id, issueId: issue.id, join_count: 1, at })
+  w.wishes.push({ id: nextId(w.wishes), userId: user.id, issueId: issue.id, join_count: 1, at })
 }
 
 const wishesOf = (w: LuckWorld, user: User) => w.wishes.filter(ownedBy(user)).sort((a, b) => b.at - a.at || b.id - a.id)
-
-// ---- the prizes ---------------------------------------------------------------------------------------
-
-/** Badges of the personal card: prizes waiting to be received (status3) and received prizes without a post (status1). */
-export function prizeCounts(state: DemoState, user: User): { status1: number; status3: number } {
-  const mine = heldPrizes(state, user)
-  return { status3: mine.filter((p) => !p.received).length, status1: mine.filter((p) => p.received && !p.posted).length }
-}
 
 /** The home page's draw block: the issue filled last and the open issue nearest to full. */
 function drawSummary(state: DemoState, request: FastifyRequest) {
@@ -339,24 +308,6 @@ function drawSummary(state: DemoState, request: FastifyRequest) {
 }
 
 // ---- routes ---------------------------------------------------------------------------------------------
-
-/** `post` and `personal` of apiRoutes whose handlers see the issues as they stand now (settled first). */
-export function settledRoutes(app: FastifyInstance) {
-  const { state } = app.demo
-  const api = apiRoutes(app)
-  return {
-    post: (path: string, h: ApiHandler) =>
-      api.post(path, (call) => {
-        settle(state.luck, state.now())
-        return h(call)
-      }),
-    personal: (path: string, h: PersonalHandler) =>
-      api.personal(path, (call) => {
-        settle(state.luck, state.now())
-        return h(call)
-      }),
-  }
-}
 
 export default async function luckRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app.demo
@@ -565,9 +516,6 @@ export default async function luckRoutes(app: FastifyInstance): Promise<void> {
   )
 
   post('/main/cjsm', ({ request }) => ok({ value: pictureOf(request, RULES_PIC) }))
-
-  // ---- the pages of one issue (luckDetail.ts) ----
-  issuePageRoutes(state, { post, personal })
 
   luckControls(app)
 }

@@ -1,15 +1,16 @@
 // The pages of one issue: the issue with its state and winner, the revealed result, its take-parts,
 // the earlier winners of its goods, the lucky codes of a take-part or of the signed-in user, how the
 // winning number came about, the trend of the winning codes and the goods' detail pictures.
-// Registered by the luck area (luck.ts), which settles the issues before every answer.
-import type { FastifyRequest } from 'fastify'
-import { BAD_FIELDS, fail, has, int, ok, publicUrl, text, type ApiHandler, type Fields, type PersonalHandler } from '../api'
+// Every route settles the issues first (../settled.ts).
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { BAD_FIELDS, fail, has, int, ok, publicUrl, text, type Fields } from '../api'
 import { pageField, pageOf } from '../paging'
-import { ownedBy, type DemoState, type User } from '../state'
-import type { LuckIssue, LuckJoin } from '../seed/luck'
-import { FIRST_CODE, goodsOfIssue, issueById, joinsOf, openIssueOf, sumJoinsOf, timeFigure, winnerOf } from '../issues'
-import { goodsById } from './goods'
-import { formatTime } from './notices'
+import { ownedBy, type DemoState } from '../state'
+import { codesOf, FIRST_CODE, goodsOfIssue, issueById, joinsOf, openIssueOf, sumJoinsOf, timeFigure, winnerOf } from '../issues'
+import { settledRoutes } from '../settled'
+import { goodsById } from '../goods'
+import { dayOf, hourOf, joinTime, seconds, secondsText } from '../time'
+import type { LuckIssue, LuckJoin, User } from '../model'
 
 export const DETAIL_TEXTS = {
   noIssue: '期数不存在',
@@ -31,29 +32,12 @@ const TREND_SEGMENTS = 5
 /** Regions shown beside players without an account. */
 const PLAYER_REGIONS = ['广东省深圳市', '浙江省杭州市', '四川省成都市', '江苏省南京市', '湖北省武汉市']
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
-/** A moment as the issue pages show it: date, hours, minutes and seconds. */
-export const secondsText = (ms: number) => `${formatTime(ms)}:${pad(new Date(ms).getSeconds())}`
-export const seconds = (ms: number) => Math.max(0, Math.ceil(ms / 1000))
-const dayOf = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-const hourOf = (ms: number) => {
-  const d = new Date(ms)
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-}
-/** A take-part's time, to the millisecond: it names the take-part in the participant form of userIssuedetail. */
-export const joinTime = (ms: number) => `${dayOf(ms)} ${hourOf(ms)}`
-
 function regionOf(state: DemoState, join: LuckJoin): string {
   const user = join.userId > 0 ? state.userById(join.userId) : undefined
   if (user) return `${user.proName}${user.cityName === user.proName ? '' : user.cityName}`
   const k = [...join.nickname].reduce((s, c) => s + c.charCodeAt(0), 0)
   return PLAYER_REGIONS[k % PLAYER_REGIONS.length]
 }
-
-export const codesOf = (join: LuckJoin) => Array.from({ length: join.count }, (_, k) => join.firstCode + k)
 
 /** The open issue of the same goods, once this one has filled (the waiting and revealed pages offer it). */
 function newIssueOf(state: DemoState, issue: LuckIssue) {
@@ -167,12 +151,9 @@ function pastIssues(state: DemoState, issue: LuckIssue): LuckIssue[] {
     .sort((a, b) => b.issue - a.issue)
 }
 
-interface Routes {
-  post: (path: string, h: ApiHandler) => void
-  personal: (path: string, h: PersonalHandler) => void
-}
-
-export function issuePageRoutes(state: DemoState, { post, personal }: Routes): void {
+export default async function luckDetailRoutes(app: FastifyInstance): Promise<void> {
+  const { state } = app.demo
+  const { post, personal } = settledRoutes(app)
   const w = () => state.luck
   const issueOf = (f: Fields, name: string) => {
     const id = int(f, name, { min: 1, max: MAX_ID })

@@ -1,7 +1,7 @@
 // Area "main": version check, home content and the service contact.
 import type { FastifyInstance } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, has, ok, originOf, text } from '../api'
-import { homeContentAnswer } from './goods'
+import { homeContentAnswer } from '../goods'
 
 export const SERVICE_TEL = '400-800-1234'
 

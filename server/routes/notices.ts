@@ -1,8 +1,10 @@
 // Area "Usernotice": the signed-in user's notices in four types, with read state and paging.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, int, ok, publicUrl, text, type Fields } from '../api'
-import { NOTICE_PICS, WELCOME_NOTICE, type NoticeRow, type NoticeType } from '../seed/notices'
-import { ownedBy, type DemoState, type User } from '../state'
+import { ensureNotices } from '../notices'
+import { ownedBy, type DemoState } from '../state'
+import { formatTime } from '../time'
+import type { NoticeRow, NoticeType, User } from '../model'
 
 export const NOTICE_PAGE_SIZE = 10
 export const NOTICE_TYPES: readonly NoticeType[] = [1, 2, 3, 4]
@@ -13,54 +15,10 @@ export const NOTICE_TEXTS = {
   missing: '消息不存在',
 } as const
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Server time text as the screens show it: "2024-05-01 09:30". */
-export function formatTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
-/** Adds a notice for a user (other areas call it, e.g. when an order ships) and returns it. */
-export function addNotice(
-  state: DemoState,
-  userId: number,
-  n: { type: NoticeType; pkid?: number; title: string; content: string; showpic?: string },
-): NoticeRow {
-  ensureNotices(state, userId)
-  const row: NoticeRow = {
-    id: state.nextId(state.notices),
-    userId,
-    type: n.type,
-    pkid: n.pkid ?? 0,
-    title: n.title,
-    content: n.content,
-    showpic: n.showpic ?? NOTICE_PICS[n.type],
-    at: state.now(),
-    read: 0,
-  }
-  state.notices.push(row)
-  return row
-}
-
-/** A user's notices come into being the first time they are asked for: the welcome notice. */
-export function ensureNotices(state: DemoState, userId: number): void {
-  if (state.noticeOwners.has(userId)) return
-  state.noticeOwners.add(userId)
-  state.notices.push({
-    id: state.nextId(state.notices),
-    userId,
-    ...WELCOME_NOTICE,
-    showpic: NOTICE_PICS[WELCOME_NOTICE.type],
-    at: state.now(),
-    read: 0,
-  })
-}
-
 /** All the user's notices (made on first ask). */
 function userNotices(state: DemoState, user: User): NoticeRow[] {
   ensureNotices(state, user.id)
-  return state.notices.filter(ownedBy(user))
+  return state.notices.rows.filter(ownedBy(user))
 }
 
 /** The user's notices of one type, newest first. */
@@ -136,7 +94,7 @@ export default async function noticeRoutes(app: FastifyInstance): Promise<void> 
     const type = msgType(fields)
     if (type === undefined) return fail(BAD_FIELDS)
     const gone = new Set(listOf(state, user, type))
-    state.notices = state.notices.filter((n) => !gone.has(n))
+    state.notices.rows = state.notices.rows.filter((n) => !gone.has(n))
     return ok(null, NOTICE_TEXTS.deleted)
   })
 }

@@ -2,15 +2,17 @@
 // signed-in user's mall orders. The server owns every figure: prices come from its catalogue,
 // the freight from its settings, and an order belongs to the user who made it.
 import type { FastifyInstance } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, fieldsOf, has, int, ok, publicUrl, text } from '../api'
+import { apiRoutes, BAD_FIELDS, fail, fieldsOf, has, int, ok, pictureOf, text } from '../api'
 import { demoControls } from '../demo'
 import { fenFromYuan, yuan } from '../money'
-import { ownedBy, type DemoState, type User } from '../state'
-import { COURIER, orderNumberOf, STATUS_TEXT, traceFrom, waybillOf, type MallOrder, type OrderLine } from '../seed/order'
-import { findAddress } from './address'
-import { goodsById } from './goods'
-import { formatTime } from './notices'
-import { MAX_UNITS } from './cart'
+import type { DemoState } from '../state'
+import { applyExpiry, COURIER, findOrder, orderNumberOf, STATUS_TEXT, traceFrom, userOrders, waybillOf } from '../order'
+import { findAddress } from '../address'
+import { goodsById } from '../goods'
+import { formatTime } from '../time'
+import { MAX_UNITS } from '../cart'
+import type { MallOrder, OrderLine, User } from '../model'
+import { nextId } from '../ids'
 
 export const ORDER_PAGE_SIZE = 10
 export const MAX_LINES = 50
@@ -33,33 +35,6 @@ export const ORDER_TEXTS = {
   noTrace: '暂无物流信息',
   cannotShip: '该订单不能发货',
 } as const
-
-// ---- orders (also for the pay area) -------------------------------------------------------
-
-/** An order awaiting payment whose time is up is cancelled (checked whenever an order is read). */
-export function applyExpiry(state: DemoState, order: MallOrder): MallOrder {
-  if (order.status === 1 && order.expiresAt <= state.now()) order.status = 0
-  return order
-}
-
-/** The user's orders that are not deleted, in the order they were made. */
-export function userOrders(state: DemoState, user: Pick<User, 'id'>): MallOrder[] {
-  const mine = ownedBy(user)
-  return state.orders.filter((o) => mine(o) && !o.deleted)
-}
-
-/** One of the user's orders by id; undefined for an unknown, deleted or another user's order. */
-export function findOrder(state: DemoState, user: User, id: unknown): MallOrder | undefined {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d{1,9}$/.test(id) ? Number(id) : NaN
-  const order = userOrders(state, user).find((o) => o.id === n)
-  return order && applyExpiry(state, order)
-}
-
-/** One of the user's orders by order number. */
-export function findOrderByNum(state: DemoState, user: User, num: unknown): MallOrder | undefined {
-  const order = typeof num === 'string' ? userOrders(state, user).find((o) => o.order_num === num) : undefined
-  return order && applyExpiry(state, order)
-}
 
 /** Whole seconds left to pay: at least 1 while payable, below 0 once the time is up, 0 otherwise. */
 function secondsLeft(state: DemoState, order: MallOrder): number {
@@ -104,10 +79,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   const api = apiRoutes(app)
 
   // The shop's pick-up point; open to anyone (the order list asks without a token).
-  api.post('/main/getZitilist', () => ok({ ...state.checkout.pickup }))
+  api.post('/main/getZitilist', () => ok({ ...state.mall.checkout.pickup }))
 
   // Freight of an order, in yuan as a number.
-  api.personal('/good/getyunfei', () => ok({ yunfei: state.checkout.freightFen / 100 }))
+  api.personal('/good/getyunfei', () => ok({ yunfei: state.mall.checkout.freightFen / 100 }))
 
   api.personal('/good/initOrder', ({ user, fields }) => {
     const read = readGoodData(state, text(fields, 'goodData', { min: 2, max: 5000 }))
@@ -121,8 +96,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
 
     const now = state.now()
     const goodsFen = read.lines.reduce((sum, l) => sum + l.onepriceFen * l.count, 0)
-    const freightFen = state.checkout.freightFen
-    const id = state.nextId(state.orders)
+    const freightFen = state.mall.checkout.freightFen
+    const id = nextId(state.mall.orders)
     const order: MallOrder = {
       id,
       userId: user.id,
@@ -138,9 +113,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       address: `${address.allname} ${address.detail}`,
       mark: mark.trim(),
       addedAt: now,
-      expiresAt: now + state.checkout.payWindowMs,
+      expiresAt: now + state.mall.checkout.payWindowMs,
     }
-    state.orders.push(order)
+    state.mall.orders.push(order)
     return ok({ orderID: order.id }, ORDER_TEXTS.created)
   })
 
@@ -165,7 +140,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       },
       orderDetails: order.lines.map((l) => ({
         good_id: l.good_id,
-        showpic: l.showpic ? publicUrl(request, l.showpic) : '',
+        showpic: pictureOf(request, l.showpic),
         good_name: l.good_name,
         oneprice: yuan(l.onepriceFen),
         count: l.count,
@@ -194,7 +169,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         ziti: o.ziti,
         pay_price: yuan(o.payFen),
         good_detail: o.lines.map((l) => ({
-          showpic: l.showpic ? publicUrl(request, l.showpic) : '',
+          showpic: pictureOf(request, l.showpic),
           good_name: l.good_name,
           oneprice: yuan(l.onepriceFen),
           count: l.count,
@@ -241,7 +216,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   // {order_id}: the order's time to pay is up now (an order awaiting payment becomes cancelled).
   demo.post('/demo/expire', ({ fields, reply }) => {
     const id = int(fields, 'order_id', { min: 1, max: 1e9 })
-    const order = state.orders.find((o) => o.id === id)
+    const order = state.mall.orders.find((o) => o.id === id)
     if (!order) return reply.code(400).send(fail(ORDER_TEXTS.noOrder))
     order.expiresAt = Math.min(order.expiresAt, state.now())
     applyExpiry(state, order)
@@ -251,7 +226,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   // {order_id}: a paid order ships: a waybill on each line and the courier's first steps.
   demo.post('/demo/ship', ({ fields, reply }) => {
     const id = int(fields, 'order_id', { min: 1, max: 1e9 })
-    const order = state.orders.find((o) => o.id === id && !o.deleted)
+    const order = state.mall.orders.find((o) => o.id === id && !o.deleted)
     if (!order) return reply.code(400).send(fail(ORDER_TEXTS.noOrder))
     applyExpiry(state, order)
     if (order.status !== 2) return reply.code(400).send(fail(ORDER_TEXTS.cannotShip))
@@ -266,7 +241,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const raw = fields.yunfei
     const fen = typeof raw === 'number' || typeof raw === 'string' ? fenFromYuan(String(raw)) : undefined
     if (fen === undefined || fen > 100_000) return reply.code(400).send(fail('yunfei: yuan from 0 to 1000'))
-    state.checkout.freightFen = fen
+    state.mall.checkout.freightFen = fen
     return ok({ yunfei: fen / 100 })
   })
 }

@@ -7,13 +7,11 @@ import type { FastifyInstance } from 'fastify'
 import { apiRoutes, fail, ok, originOf, publicUrl, text } from '../api'
 import { demoControls } from '../demo'
 import { escapeHtml, htmlPage, sendHtml } from '../html'
-import { yuan } from '../money'
-import type { DemoState, User } from '../state'
-import type { MallOrder, PendingPayment } from '../seed/order'
-import type { RechargeOrder } from '../seed/wallet'
-import { addPoints, findRecharge, settleRecharge } from './wallet'
-import { POINTS_TYPES } from '../seed/wallet'
-import { applyExpiry, findOrderByNum, userOrders } from './order'
+import { credit, debit, FEE_TYPES, POINTS_TYPES, yuan } from '../money'
+import type { DemoState } from '../state'
+import { findRecharge, settleRecharge } from '../wallet'
+import { applyExpiry, findOrderByNum, userOrders } from '../order'
+import type { MallOrder, PendingPayment, RechargeOrder, User } from '../model'
 
 export const PAY_TEXTS = {
   paid: '支付成功',
@@ -37,10 +35,10 @@ export function settleOrder(state: DemoState, order: MallOrder, code: string): v
   if (buyer) {
     for (const l of order.lines) {
       const points = l.luck * l.count
-      addPoints(state, buyer, points, POINTS_TYPES.purchase, { good_name: l.good_name, lucktime: points })
+      credit(state, buyer, 'points', points, POINTS_TYPES.purchase, { good_name: l.good_name, lucktime: points })
     }
   }
-  for (const [nonce, p] of state.payments) if (p.kind === 'mall' && p.orderId === order.id) state.payments.delete(nonce)
+  for (const [nonce, p] of state.mall.payments) if (p.kind === 'mall' && p.orderId === order.id) state.mall.payments.delete(nonce)
 }
 
 /** Why an order cannot be paid now, or undefined when it can. */
@@ -78,7 +76,7 @@ function mallPayable(state: DemoState, order: MallOrder): Payable {
 
 function rechargePayable(state: DemoState, order: RechargeOrder): Payable {
   const drop = () => {
-    for (const [nonce, p] of state.payments) if (p.kind === 'recharge' && p.orderId === order.id) state.payments.delete(nonce)
+    for (const [nonce, p] of state.mall.payments) if (p.kind === 'recharge' && p.orderId === order.id) state.mall.payments.delete(nonce)
   }
   return {
     kind: 'recharge',
@@ -104,14 +102,14 @@ function payableByNum(state: DemoState, user: User, num: string | undefined): Pa
 
 function startPayment(state: DemoState, user: User, pay: Payable, code: 'alipay' | 'H5'): string {
   const nonce = randomBytes(12).toString('hex')
-  state.payments.set(nonce, { kind: pay.kind, orderId: pay.id, userId: user.id, code })
+  state.mall.payments.set(nonce, { kind: pay.kind, orderId: pay.id, userId: user.id, code })
   return nonce
 }
 
 /** The pending payment of a nonce with what it pays, when both still hold. */
 function pending(state: DemoState, nonce: unknown, code: 'alipay' | 'H5') {
   if (typeof nonce !== 'string' || !NONCE.test(nonce)) return undefined
-  const p = state.payments.get(nonce)
+  const p = state.mall.payments.get(nonce)
   if (!p || p.code !== code) return undefined
   if (p.kind === 'recharge') {
     const r = state.wallet.recharges.find((o) => o.id === p.orderId && o.userId === p.userId)
@@ -126,7 +124,7 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
   const api = apiRoutes(app)
 
   api.personal('/newpay/getPaytype', ({ request }) =>
-    ok(state.checkout.payTypes.map((t) => ({ paytype_id: t.paytype_id, code: t.code, name: t.name, pic: publicUrl(request, t.pic) }))),
+    ok(state.mall.checkout.payTypes.map((t) => ({ paytype_id: t.paytype_id, code: t.code, name: t.name, pic: publicUrl(request, t.pic) }))),
   )
 
   api.personal('/newpay/pay', ({ user, fields, request }) => {
@@ -134,14 +132,13 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
     const why = pay ? pay.refusal() : PAY_TEXTS.noOrder
     if (why || !pay) return fail(why ?? PAY_TEXTS.noOrder)
     const id = text(fields, 'paytype_id', { min: 1, max: 6 })
-    const type = state.checkout.payTypes.find((t) => String(t.paytype_id) === id)
+    const type = state.mall.checkout.payTypes.find((t) => String(t.paytype_id) === id)
     if (!type) return fail(PAY_TEXTS.noPayType)
 
     if (type.code === 'balance') {
       // a recharge is paid from outside the wallet, never from it
       if (pay.kind === 'recharge') return fail(PAY_TEXTS.noPayType)
-      if (user.balanceFen < pay.payFen) return fail(PAY_TEXTS.noBalance)
-      user.balanceFen -= pay.payFen
+      if (!debit(state, user, 'fee', pay.payFen, FEE_TYPES.pay)) return fail(PAY_TEXTS.noBalance)
       pay.settle(type.code)
       return ok(null, PAY_TEXTS.paid)
     }
@@ -199,7 +196,7 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
 
   demo.post('/demo/h5pay/cancel', ({ fields, reply }) => {
     const p = pending(state, fields.t, 'H5')
-    if (p) state.payments.delete(p.nonce)
+    if (p) state.mall.payments.delete(p.nonce)
     return sendHtml(reply, htmlPage('网页支付', '<p class="c">已取消支付，请返回应用。</p>'))
   })
 }

@@ -2,14 +2,14 @@
 // publishing a post about a received prize and its pictures. Reading needs no sign-in; the token,
 // when sent, marks the posts its user has liked.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, has, int, NOT_SIGNED_IN, ok, publicUrl, text, type Fields } from '../api'
+import { apiRoutes, BAD_FIELDS, fail, type Fields, has, int, NOT_SIGNED_IN, ok, pictureOf, publicUrl, text } from '../api'
 import { goodsOfIssue, issueById, settle } from '../issues'
 import { pageField, pageOf } from '../paging'
-import type { Prize } from '../seed/luck'
-import type { CommentRecord, PostRecord } from '../seed/posts'
-import { ownedBy, type DemoState, type User } from '../state'
+import { ownedBy, type DemoState } from '../state'
 import { ownUpload, readUploadForm, storeUserUpload } from '../uploads'
-import { formatTime } from './notices'
+import { formatTime } from '../time'
+import type { CommentRecord, PostRecord, Prize, User } from '../model'
+import { nextId } from '../ids'
 
 export const POST_TEXTS = {
   noPost: '晒单不存在',
@@ -68,8 +68,6 @@ function authorOf(state: DemoState, who: { userId: number; nickname: string; hea
   return { nickname: user?.nickname ?? who.nickname, headurl: user?.headurl ?? who.headurl }
 }
 
-const picture = (request: FastifyRequest, path: string) => (path ? publicUrl(request, path) : '')
-
 function postRow(state: DemoState, request: FastifyRequest, post: PostRecord, viewer: User | undefined) {
   const issue = issueById(state.luck, post.issueId)
   const goods = issue ? goodsOfIssue(state.luck, issue) : undefined
@@ -78,19 +76,19 @@ function postRow(state: DemoState, request: FastifyRequest, post: PostRecord, vi
   return {
     id: post.id,
     user_id: post.userId,
-    userhead: picture(request, author.headurl),
+    userhead: pictureOf(request, author.headurl),
     usernickname: author.nickname,
     add_time: formatTime(post.at),
     title: post.title,
     content: post.content,
-    pic: post.pics.map((p) => picture(request, p)),
+    pic: post.pics.map((p) => pictureOf(request, p)),
     is_like: viewer && post.likedBy.includes(viewer.id) ? 1 : 0,
     likeCount: post.likedBy.length + post.playerLikes,
     comments: state.posts.comments.filter((c) => c.postId === post.id).length,
     issue_id: post.issueId,
     issue: issue?.issue ?? '',
     good_name: goods?.good_name ?? '',
-    showpic: picture(request, goods?.showpic ?? ''),
+    showpic: pictureOf(request, goods?.showpic ?? ''),
     jointime: points,
     this_issue_count: points,
     kaijiang_time: issue?.revealAt ? formatTime(issue.revealAt) : '',
@@ -102,7 +100,7 @@ function commentRow(state: DemoState, request: FastifyRequest, c: CommentRecord)
   const author = authorOf(state, c)
   return {
     user_id: c.userId,
-    userhead: picture(request, author.headurl),
+    userhead: pictureOf(request, author.headurl),
     usernickname: author.nickname,
     add_time: formatTime(c.at),
     content: c.content,
@@ -193,7 +191,7 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
     if (chars(content) > COMMENT_MAX) return fail(POST_TEXTS.longComment)
     const c = state.posts.comments
     c.push({
-      id: c.reduce((m, x) => Math.max(m, x.id), 0) + 1,
+      id: nextId(c),
       postId: post.id,
       userId: user.id,
       nickname: user.nickname,
@@ -221,7 +219,7 @@ export default async function postRoutes(app: FastifyInstance): Promise<void> {
     if (!pics) return fail(POST_TEXTS.badPics)
     const list = posts()
     const post: PostRecord = {
-      id: list.reduce((m, p) => Math.max(m, p.id), 0) + 1,
+      id: nextId(list),
       userId: user.id,
       nickname: user.nickname,
       headurl: user.headurl,

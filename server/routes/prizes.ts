@@ -3,7 +3,7 @@
 // consignment, and the dispatch control. The rules are in ../prizes.ts; blind-box record ids
 // are handed to ../eggs.ts.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, has, int, ok, publicUrl, text, type Fields } from '../api'
+import { apiRoutes, BAD_FIELDS, fail, type Fields, has, int, ok, pictureOf, text } from '../api'
 import { demoControls } from '../demo'
 import { consignEggRecord, eggShippingDetail, isEggRecordId, shipEggRecord } from '../eggs'
 import { yuan } from '../money'
@@ -24,10 +24,10 @@ import {
   shipPrize,
   winnerName,
 } from '../prizes'
-import type { Prize } from '../seed/luck'
 import type { DemoState } from '../state'
-import { findAddress } from './address'
-import { formatTime } from './notices'
+import { findAddress } from '../address'
+import { formatTime } from '../time'
+import type { Prize } from '../model'
 
 /** rows per page of the prizes-held and received-gifts lists (the prizes-won list takes the usual 10) */
 export const PRIZE_PAGE_SIZE = 5
@@ -42,7 +42,7 @@ function prizeBase(state: DemoState, request: FastifyRequest, p: Prize) {
     issue_id: p.issueId,
     issue: String(issue.issue),
     good_name: goods.good_name,
-    showpic: goods.showpic ? publicUrl(request, goods.showpic) : '',
+    showpic: pictureOf(request, goods.showpic),
     price: goods.price,
     end_time: issue.revealAt === null ? '' : formatTime(issue.revealAt),
     win_number: issue.win_number === null ? '' : String(issue.win_number),

@@ -6,10 +6,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { BAD_FIELDS, fail, has, int, ok, publicUrl, type Fields } from '../api'
 import { pageField, pageOf } from '../paging'
 import { ownedBy, type DemoState } from '../state'
-import type { LuckIssue, LuckJoin } from '../seed/luck'
-import { goodsOfIssue, issueById, winnerOf } from '../issues'
-import { settledRoutes } from './luck'
-import { codesOf, joinTime, seconds, secondsText } from './luckDetail'
+import { codesOf, goodsOfIssue, issueById, winnerOf } from '../issues'
+import { settledRoutes } from '../settled'
+import { joinTime, seconds, secondsText } from '../time'
+import type { LuckIssue, LuckJoin } from '../model'
 
 export const RECORD_TEXTS = {
   noIssue: '期数不存在',

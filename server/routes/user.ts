@@ -1,12 +1,14 @@
 // Area "user": signing in, registration with an SMS code, and the password reset.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { apiRoutes, fail, ok, publicUrl, text, type Fields } from '../api'
+import { apiRoutes, fail, ok, publicUrl, text } from '../api'
 import { clearLoginFailures, clearNumberFailures, clientOf, countLoginFailure, loginLocked, signInAllowed } from '../limits'
 import { yuan } from '../money'
 import { decoyHash, hashSecret, verifySecret } from '../secrets'
-import type { DemoState, User } from '../state'
-import { SMS_TEXTS, takeCode, telOf, withMessage } from './msg'
+import type { DemoState } from '../state'
+import { SMS_TEXTS, takeCode, telOf, withMessage } from '../sms'
+import { ACCOUNT_TEXTS, newPassword } from '../accounts'
+import type { User } from '../model'
 
 export const LOGIN_TEXTS = {
   ok: '登录成功',
@@ -29,27 +31,6 @@ export function userRecord(request: FastifyRequest, user: User, token: string) {
     balance: yuan(user.balanceFen),
     luck_time: user.luck_time,
   }
-}
-
-/** Every password (login and payment) is 6 to 64 characters; sign-in checks at most 64. */
-export const PWD_MIN = 6
-export const PWD_MAX = 64
-
-export const ACCOUNT_TEXTS = {
-  registered: '注册成功',
-  reset: '密码重置成功，请重新登录',
-  pwdMissing: '请输入新密码',
-  pwdLength: `密码长度为${PWD_MIN}到${PWD_MAX}位`,
-  pwdMismatch: '输入密码和确认密码不一致',
-} as const
-
-/** The new password of a form and its repetition, or the text of the refusal. */
-export function newPassword(f: Fields, name: string, again?: string): string | { refusal: string } {
-  const pwd = text(f, name, { max: 10_000 })
-  if (!pwd) return { refusal: ACCOUNT_TEXTS.pwdMissing }
-  if (pwd.length < PWD_MIN || pwd.length > PWD_MAX) return { refusal: ACCOUNT_TEXTS.pwdLength }
-  if (again !== undefined && text(f, again, { max: PWD_MAX }) !== pwd) return { refusal: ACCOUNT_TEXTS.pwdMismatch }
-  return pwd
 }
 
 /** A new account for the phone number; the next free id, public number and invitation code. */

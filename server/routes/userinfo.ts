@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify'
 import { areaList } from '@vant/area-data'
 import { apiRoutes, BAD_FIELDS, fail, has, int, NOT_SIGNED_IN, ok, publicUrl, text, type Fields } from '../api'
 import { yuan } from '../money'
-import type { User } from '../state'
 import { ownUpload, readUploadForm, storeUserUpload } from '../uploads'
 import { hashSecret } from '../secrets'
-import { SMS_TEXTS, takeCode } from './msg'
-import { newPassword } from './user'
-import { prizeCounts } from './luck'
+import { SMS_TEXTS, takeCode } from '../sms'
+import { newPassword } from '../accounts'
+import { prizeCounts } from '../prizes'
+import type { User } from '../model'
 
 export default async function userinfoRoutes(app: FastifyInstance): Promise<void> {
   const api = apiRoutes(app)

@@ -5,85 +5,23 @@
 // Every amount is checked (positive, at most two decimals, within its holding) and every record
 // is reached through its owner.
 import type { FastifyInstance } from 'fastify'
-import { apiRoutes, BAD_FIELDS, fail, has, int, ok, text, type Fields } from '../api'
-import { fenFromYuan, yuan } from '../money'
+import { apiRoutes, BAD_FIELDS, fail, has, int, ok, text } from '../api'
+import { amountField, credit, debit, FEE_TYPES, holds, POINTS_TYPES, yuan } from '../money'
 import { pageField, pageOf } from '../paging'
-import { ownedBy, type DemoState, type User } from '../state'
-import { POINTS_TYPES, WITHDRAWAL_STATUS_TEXT, type PointsEntry, type RechargeOrder, type Withdrawal } from '../seed/wallet'
-import { issueCode, SMS_TEXTS, takeCode, withMessage } from './msg'
-import { formatTime } from './notices'
-
-export const WALLET_TEXTS = {
-  badAmount: '金额错误',
-  noBalance: '服务费不足',
-  noAgentBalance: '代理余额不足',
-  noReceiver: '接收用户不存在',
-  toSelf: '不能转账给自己',
-  transferred: '转账成功',
-  exchanged: '兑换成功',
-  wholeYuan: '兑换金额须为整数',
-  rechargeCreated: '充值订单已创建',
-  rechargeWhole: '充值金额须为整数',
-  noAccount: '请填写完整的提现账户',
-  drawn: '提现申请已提交，请等待审核',
-  noRecord: '记录不存在',
-} as const
+import { ownedBy, type DemoState } from '../state'
+import { WALLET_TEXTS, WITHDRAWAL_STATUS_TEXT } from '../wallet'
+import { clientOf } from '../limits'
+import { issueCode, SMS_TEXTS, takeCode, withMessage } from '../sms'
+import { formatTime } from '../time'
+import type { PointsEntry, RechargeOrder, User, Withdrawal } from '../model'
+import { nextId } from '../ids'
 
 /** The most a single recharge may be, in fen. */
 export const MAX_RECHARGE_FEN = 50_000 * 100
 
-// ---- shared with other areas ---------------------------------------------------------------
-
-/** Changes the user's points and writes the ledger row (positive: income, negative: expense). */
-export function addPoints(
-  state: DemoState,
-  user: User,
-  change: number,
-  type: string,
-  detail?: PointsEntry['detail'],
-): PointsEntry | undefined {
-  if (!Number.isSafeInteger(change) || change === 0) return undefined
-  user.luck_time += change
-  const row: PointsEntry = {
-    id: state.nextId(state.wallet.points),
-    userId: user.id,
-    change,
-    type,
-    at: state.now(),
-    ...(detail ? { detail } : {}),
-  }
-  state.wallet.points.push(row)
-  return row
-}
-
-/** A row of the agent ledger: a change of the agent balance, in fen (negative: money out). */
-export function addAgentLedger(state: DemoState, user: Pick<User, 'id'>, type: string, changeFen: number): void {
-  state.agents.ledger.push({ userId: user.id, at: state.now(), type, changeFen })
-}
-
-/** An amount field in yuan: plain, positive, at most two decimals; in fen. */
-export function amountField(f: Fields, name: string): number | undefined {
-  const fen = fenFromYuan(text(f, name, { min: 1, max: 16 })?.trim() ?? '')
-  return fen !== undefined && fen > 0 ? fen : undefined
-}
-
 /** "6222020200112233445" -> "**** **** **** 3445" */
 export function maskCard(card: string): string {
   return `**** **** **** ${card.slice(-4)}`
-}
-
-/** One of the user's recharge orders by its number. */
-export function findRecharge(state: DemoState, user: Pick<User, 'id'>, num: unknown): RechargeOrder | undefined {
-  return typeof num === 'string' ? state.wallet.recharges.find((r) => r.order_num === num && ownedBy(user)(r)) : undefined
-}
-
-/** The recharge is paid: its points are credited, one per whole yuan. */
-export function settleRecharge(state: DemoState, order: RechargeOrder, code: string): void {
-  order.status = 1
-  order.paidAt = state.now()
-  order.paidBy = code
-  const user = state.userById(order.userId)
-  if (user) addPoints(state, user, Math.floor(order.amountFen / 100), POINTS_TYPES.recharge)
 }
 
 const newestFirst = <T extends { id: number }>(rows: T[]) => [...rows].sort((a, b) => b.id - a.id)
@@ -121,10 +59,9 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     const to = idnumber ? state.users.find((u) => u.idnumber === idnumber) : undefined
     if (!to) return fail(WALLET_TEXTS.noReceiver)
     if (to.id === user.id) return fail(WALLET_TEXTS.toSelf)
-    if (fen > user.balanceFen) return fail(WALLET_TEXTS.noBalance)
-    user.balanceFen -= fen
-    to.balanceFen += fen
-    wallet().transfers.push({ id: state.nextId(wallet().transfers), fromId: user.id, toId: to.id, amountFen: fen, at: state.now() })
+    if (!debit(state, user, 'fee', fen, FEE_TYPES.transferOut)) return fail(WALLET_TEXTS.noBalance)
+    credit(state, to, 'fee', fen, FEE_TYPES.transferIn)
+    wallet().transfers.push({ id: nextId(wallet().transfers), fromId: user.id, toId: to.id, amountFen: fen, at: state.now() })
     return ok(null, WALLET_TEXTS.transferred)
   })
 
@@ -132,9 +69,8 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     const fen = amountField(fields, 'time')
     if (fen === undefined) return fail(WALLET_TEXTS.badAmount)
     if (fen % 100 !== 0) return fail(WALLET_TEXTS.wholeYuan)
-    if (fen > user.balanceFen) return fail(WALLET_TEXTS.noBalance)
-    user.balanceFen -= fen
-    addPoints(state, user, fen / 100, POINTS_TYPES.exchange)
+    if (!debit(state, user, 'fee', fen, FEE_TYPES.exchange)) return fail(WALLET_TEXTS.noBalance)
+    credit(state, user, 'points', fen / 100, POINTS_TYPES.exchange)
     return ok(null, WALLET_TEXTS.exchanged)
   })
 
@@ -162,7 +98,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     // points are one per yuan: a part of a yuan would be paid and credit nothing
     if (fen % 100 !== 0) return fail(WALLET_TEXTS.rechargeWhole)
     const order: RechargeOrder = {
-      id: state.nextId(wallet().recharges),
+      id: nextId(wallet().recharges),
       userId: user.id,
       order_num: serial('R', state, wallet().recharges.length),
       amountFen: fen,
@@ -188,7 +124,7 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
 
   // ---- withdrawals ----
   // The code goes to the caller's own phone; the application takes it.
-  personal('/msg/drawmsg', ({ user, request }) => withMessage(issueCode(state, user.tel, 'draw', request)))
+  personal('/msg/drawmsg', ({ user, request }) => withMessage(issueCode(state, user.tel, 'draw', clientOf(request))))
 
   personal('/invent/initDrawOrder', ({ user, fields }) => {
     const drawType = has(fields, 'draw_type') ? int(fields, 'draw_type', { min: 1, max: 2 }) : 1
@@ -199,16 +135,13 @@ export default async function walletRoutes(app: FastifyInstance): Promise<void> 
     const card = text(fields, 'card', { min: 1, max: 40 })?.replace(/\s/g, '')
     const name = text(fields, 'name', { min: 1, max: 30 })?.trim()
     if (!bank || !name || !card || !/^[\w@.-]{4,32}$/.test(card)) return fail(WALLET_TEXTS.noAccount)
-    const holding = drawType === 1 ? user.balanceFen : user.yjbalanceFen
-    if (fen > holding) return fail(drawType === 1 ? WALLET_TEXTS.noBalance : WALLET_TEXTS.noAgentBalance)
+    const holding = drawType === 1 ? 'fee' : 'agent'
+    // the amount is refused before the code is tried, so that a refusal keeps the code
+    if (!holds(user, holding, fen)) return fail(drawType === 1 ? WALLET_TEXTS.noBalance : WALLET_TEXTS.noAgentBalance)
     if (!takeCode(state, user.tel, 'draw', fields.vercode)) return fail(SMS_TEXTS.wrongCode)
-    if (drawType === 1) user.balanceFen -= fen
-    else {
-      user.yjbalanceFen -= fen
-      addAgentLedger(state, user, '提现', -fen)
-    }
+    debit(state, user, holding, fen, FEE_TYPES.withdraw)
     wallet().withdrawals.push({
-      id: state.nextId(wallet().withdrawals),
+      id: nextId(wallet().withdrawals),
       userId: user.id,
       order_num: serial('D', state, wallet().withdrawals.length),
       amountFen: fen,

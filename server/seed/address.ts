@@ -1,26 +1,5 @@
 // Delivery addresses: the demo user starts with two, the first of them the default.
-
-/** One delivery address as the server keeps it. */
-export interface AddressRecord {
-  id: number
-  /** the owner */
-  userId: number
-  name: string
-  tel: string
-  /** region codes: province (2 digits), city (4), district (6) */
-  pro: string
-  city: string
-  area: string
-  proName: string
-  cityName: string
-  areaName: string
-  /** proName + cityName + areaName */
-  allname: string
-  detail: string
-  zipcode: string
-  /** 1 for the user's default address (at most one per user) */
-  is_default: 0 | 1
-}
+import type { AddressRecord } from '../model'
 
 export function seedAddresses(): AddressRecord[] {
   return [

@@ -2,52 +2,7 @@
 // member's issue, the rewards of the invitees, the agent-wallet ledger, coupon cards and the
 // market readings. The team and the invitees themselves are the users whose `inviterId` names the
 // agent.
-
-/** What a team member's card shows of the issue the member last joined. */
-export interface MemberIssue {
-  userId: number
-  issue: string
-  issue_id: number
-}
-
-/** The reward an inviter earned for a user who came through the share link. */
-export interface InviteReward {
-  userId: number
-  rewardFen: number
-  at: number
-}
-
-/** One change of an agent balance. */
-export interface AgentLedgerEntry {
-  userId: number
-  at: number
-  type: string
-  /** signed fen */
-  changeFen: number
-}
-
-export type CouponStatus = 1 | 2 | 3
-
-export interface CouponCard {
-  userId: number
-  /** 1 not used, 2 used, 3 expired */
-  status: CouponStatus
-  number: string
-  pwd: string
-  at: number
-  endAt: number
-  yh_price: string
-  showpic: string
-}
-
-export interface AgentWorld {
-  memberIssues: MemberIssue[]
-  inviteRewards: InviteReward[]
-  ledger: AgentLedgerEntry[]
-  coupons: CouponCard[]
-  /** market readings served so far (each answer is a fresh reading) */
-  readings: number
-}
+import type { LedgerEntry, AgentWorld, CouponCard, CouponStatus, InviteReward, MemberIssue } from '../model'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -58,7 +13,7 @@ export function seedAgentWorld(now: number): AgentWorld {
   const memberIssues: MemberIssue[] = members.map((userId, i) => ({ userId, issue: `第${20 + i}期`, issue_id: 1 + i }))
   const inviteRewards: InviteReward[] = members.map((userId, i) => ({ userId, rewardFen: 500 * (i + 1), at: now - (i + 2) * DAY }))
   const ledgerTypes = ['代理佣金', '代充 139****0003', '代理佣金', '提现', '代充 139****0004']
-  const ledger: AgentLedgerEntry[] = Array.from({ length: 11 }, (_, i) => {
+  const ledger: LedgerEntry[] = Array.from({ length: 11 }, (_, i) => {
     const type = ledgerTypes[i % ledgerTypes.length]
     const fen = (i + 1) * 1000
     return { userId: 1, at: now - (i + 1) * 5 * HOUR, type, changeFen: type === '代理佣金' ? fen : -fen }

@@ -1,83 +1,9 @@
 // The blind-box game: the goods an opening can give, the prizes users have opened, and the points
 // users consumed before the issue world's records begin. Rules are in ../eggs.ts.
-import type { Goods } from './goods'
-import type { LuckJoin } from './luck'
-
-/** 0 void (not listed), 1 won, 2 awaiting dispatch, 3 consigned, 4 shipped, 5 received. */
-export type EggStatus = 0 | 1 | 2 | 3 | 4 | 5
-
-export interface EggShipment {
-  detaltype: 'kd' | 'xnwp'
-  /** the courier, or the card number of virtual goods */
-  kuaidi: string
-  /** the waybill number, or the card secret of virtual goods */
-  wldh: string
-  at: number
-}
-
-export interface EggConsignee {
-  name: string
-  tel: string
-  address: string
-}
-
-/** One prize opened in the game. */
-export interface EggRecord {
-  /** from EGG_RECORD_BASE, apart from every issue id */
-  id: number
-  userId: number
-  /** the mall goods won */
-  goodId: number
-  good_name: string
-  showpic: string
-  /** yuan, as text */
-  price: string
-  /** what a consignment credits, in fen */
-  jishouFen: number
-  /** 1: may be consigned */
-  jishoukaiguan: 0 | 1
-  status: EggStatus
-  at: number
-  consignee: EggConsignee | null
-  shipment: EggShipment | null
-}
-
-export interface EggWorld {
-  /** mall goods ids an opening can give, in the order the game shows them */
-  prizeGoods: number[]
-  records: EggRecord[]
-  /** user id -> points consumed before the issue world's joins (they count towards openings) */
-  earlierPoints: Map<number, number>
-}
-
-export const EGG_RECORD_BASE = 900001
-export const POINTS_PER_OPENING = 666
-/** a consignment credits this share of the goods' price */
-export const CONSIGN_SHARE = 0.9
+import { EGG_RECORD_BASE, POINTS_PER_OPENING, eggRecord } from '../eggs'
+import type { EggConsignee, EggRecord, EggStatus, EggWorld, Goods, LuckJoin } from '../model'
 
 const PRIZE_GOODS = [13, 7, 4, 10, 8, 1, 19, 11, 12]
-
-export function consignFen(priceFen: number): number {
-  return Math.floor(priceFen * CONSIGN_SHARE)
-}
-
-/** A new record of the goods for the user (status 1), not yet added to the world. */
-export function eggRecord(id: number, userId: number, g: Goods, at: number): EggRecord {
-  return {
-    id,
-    userId,
-    goodId: g.id,
-    good_name: g.good_name,
-    showpic: g.showpic,
-    price: g.price,
-    jishouFen: consignFen(g.priceFen),
-    jishoukaiguan: 1,
-    status: 1,
-    at,
-    consignee: null,
-    shipment: null,
-  }
-}
 
 const HOUR = 3_600_000
 

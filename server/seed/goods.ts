@@ -1,53 +1,7 @@
 // The mall's catalogue: categories and goods. Pictures are the app's own files under
 // /static/demo/goods/ (the routes turn them into absolute addresses of this server).
 import { fenFromYuan } from '../money'
-
-export interface CategorySeed {
-  id: number
-  good_type_name: string
-  /** tile picture and subtitle, for the home page's category tiles */
-  scrollpic: string
-  fbt: string
-}
-
-export interface GoodsSeed {
-  id: number
-  good_name: string
-  /** list picture */
-  showpic: string
-  /** yuan, as text ("19.90") */
-  price: string
-  /** points given with a purchase; 0 gives none */
-  luck: number
-  /** comma-separated tag codes: "1" 火爆, "2" 包邮 */
-  tags: string
-  /** category id */
-  good_type: number
-  /** banner pictures of the product page; the first is the list picture */
-  pics: string[]
-  /** pictures of the product page's "商品详情" tab */
-  detail: string[]
-  /** pictures of the product page's "购买须知" tab */
-  notes: string[]
-  stock: number
-  /** units sold, for the "销量" order */
-  sales: number
-  /** when it was put on sale (ISO date), for the "最新" order */
-  added: string
-  /** shown in the home page's goods grid */
-  rexiao?: boolean
-  /** in the special-price list */
-  chaozhi?: boolean
-  /** in the hot-sale list */
-  hotsale?: boolean
-  /** false: off sale (kept for carts and old orders, never listed, cannot be bought) */
-  onSale: boolean
-}
-
-export interface Goods extends GoodsSeed {
-  /** the price in fen (the server computes with fen) */
-  priceFen: number
-}
+import type { CategorySeed, Goods, HomeWorld } from '../model'
 
 const PIC = '/static/demo/goods'
 const pic = (n: number) => `${PIC}/g${String(n).padStart(2, '0')}.webp`
@@ -148,11 +102,6 @@ export function seedGoods(): Goods[] {
     hotsale: flags.includes('h'),
     onSale: !OFF_SALE.has(id),
   }))
-}
-
-export interface HomeWorld {
-  /** demo switch: the home content answer says `code` 0 (its data still comes along) */
-  refuseContent: boolean
 }
 
 export function seedHome(): HomeWorld {

@@ -1,6 +1,5 @@
 // Builds a fresh world from the seed files. Each area adds its seed here.
 import type { Settings } from '../settings'
-import type { User, World } from '../state'
 import { fenFromYuan } from '../money'
 import { hashSecret } from '../secrets'
 import { seedSite } from './site'
@@ -14,6 +13,7 @@ import { seedLuck } from './luck'
 import { seedEggs } from './eggs'
 import { seedAgentWorld } from './agent'
 import { seedPosts } from './posts'
+import type { User, World } from '../model'
 
 // Hashing is deliberately slow; a seed password is hashed once per process, not at every reset.
 const seedHashes = new Map<string, string>()
@@ -47,16 +47,17 @@ export function freshWorld(settings: Settings): World {
     clockOffsetMs: 0,
     smsCodes: new Map(),
     rateHits: new Map(),
-    categories,
-    goods,
-    home: seedHome(),
-    notices: seedNotices(1, now),
-    noticeOwners: new Set([1]),
-    carts: new Map(),
-    orders: seedOrders(now, goods),
-    payments: new Map(),
-    checkout: seedCheckout(),
-    addresses,
+    mall: {
+      categories,
+      goods,
+      home: seedHome(),
+      carts: new Map(),
+      orders: seedOrders(now, goods),
+      payments: new Map(),
+      checkout: seedCheckout(),
+      addresses,
+    },
+    notices: { rows: seedNotices(1, now), owners: new Set([1]) },
     luck,
     posts: seedPosts(now, luck),
     wallet: seedWallet(now),

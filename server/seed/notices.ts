@@ -1,39 +1,10 @@
 // Seeded notices. The demo account starts with notices of all four types (enough system notices for
 // three pages); every other account gets the welcome notice the first time its notices are asked for.
-/** 1 系统通知, 2 物流通知 (both point at a mall order), 3 晒单通知, 4 换得结果通知 */
-export type NoticeType = 1 | 2 | 3 | 4
-
-export interface NoticeRow {
-  id: number
-  userId: number
-  type: NoticeType
-  /** the mall order concerned (types 1 and 2); 0 otherwise */
-  pkid: number
-  title: string
-  content: string
-  /** picture address, a path on this server */
-  showpic: string
-  /** when it was made (server clock, ms) */
-  at: number
-  read: 0 | 1
-}
+import type { NoticeRow, NoticeType } from '../model'
+import { NOTICE_PICS, WELCOME_NOTICE } from '../notices'
 
 /** Mall orders of the demo account that its order notices point at (`pkid`). */
 export const NOTICE_ORDER_IDS = [1, 2, 3, 4, 5, 6] as const
-
-export const NOTICE_PICS: Record<NoticeType, string> = {
-  1: '/static/message/xitong.svg',
-  2: '/static/message/wuliu.svg',
-  3: '/static/message/saidan.svg',
-  4: '/static/message/huode.svg',
-}
-
-export const WELCOME_NOTICE = {
-  type: 3 as NoticeType,
-  pkid: 0,
-  title: '晒单通知',
-  content: '欢迎加入！换得商品后记得晒单，分享您的喜悦。',
-}
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE

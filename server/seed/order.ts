@@ -1,91 +1,7 @@
-// Carts, mall orders and payments: their records, the checkout's fixed settings (freight,
-// the pick-up point and the pay types the server offers), and the demo user's past orders.
-import type { Goods } from './goods'
-
-/** One goods line of an order, as it stood when the order was made. */
-export interface OrderLine {
-  good_id: number
-  good_name: string
-  showpic: string
-  /** unit price in fen */
-  onepriceFen: number
-  count: number
-  /** points given per unit */
-  luck: number
-  /** courier and waybill, once shipped */
-  wuliu?: { kuaidi: string; wldh: string }
-}
-
-/** One step of a shipment's trace; `at` on the server clock (ms). */
-export interface TraceStep {
-  station: string
-  at: number
-}
-
-/** 0 cancelled, 1 awaiting payment, 2 paid, 3 shipped, 4 after-sales, 5 received */
-export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5
-
-export const STATUS_TEXT: Record<OrderStatus, string> = {
-  0: '订单已取消',
-  1: '等待买家付款',
-  2: '买家已付款',
-  3: '卖家已发货',
-  4: '售后处理中',
-  5: '交易完成',
-}
-
-export interface MallOrder {
-  id: number
-  userId: number
-  order_num: string
-  status: OrderStatus
-  /** 1: collected at the pick-up point */
-  ziti: 0 | 1
-  lines: OrderLine[]
-  freightFen: number
-  /** goods plus freight, in fen */
-  payFen: number
-  /** the delivery address as it stood when the order was made */
-  addressId: number
-  name: string
-  tel: string
-  address: string
-  mark: string
-  /** server clock, ms */
-  addedAt: number
-  expiresAt: number
-  paidAt?: number
-  /** how it was paid: a pay-type code */
-  paidBy?: string
-  deleted?: boolean
-  /** the courier's trace once shipped, oldest first */
-  trace?: TraceStep[]
-}
-
-/** A payment handed outside the app (a stand-in order string or a web payment page), by nonce. */
-export interface PendingPayment {
-  /** what is paid: a mall order or a recharge order (routes/wallet.ts) */
-  kind: 'mall' | 'recharge'
-  orderId: number
-  userId: number
-  code: 'alipay' | 'H5'
-}
-
-export interface PayTypeSeed {
-  paytype_id: number
-  code: 'balance' | 'alipay' | 'H5'
-  name: string
-  pic: string
-}
-
-export interface CheckoutSettings {
-  /** freight of every order, in fen (0: "全场限时免运费") */
-  freightFen: number
-  /** time an order may wait for its payment */
-  payWindowMs: number
-  pickup: { id: number; allname: string; tel: string }
-  payTypes: PayTypeSeed[]
-}
+// Mall orders and the checkout: the checkout's fixed settings (freight, the pick-up point and the
+// pay types the server offers) and the demo user's past orders.
+import type { CheckoutSettings, Goods, MallOrder, OrderLine, OrderStatus } from '../model'
+import { COURIER, orderNumberOf, traceFrom, waybillOf } from '../order'
 
 export function seedCheckout(): CheckoutSettings {
   return {
@@ -101,32 +17,6 @@ export function seedCheckout(): CheckoutSettings {
 }
 
 // ---- the demo user's orders ---------------------------------------------------------------------
-
-export const COURIER = '顺丰速运'
-
-/** The order number of order `id` made at `at`: "M", the day, the id (ids never repeat). */
-export function orderNumberOf(id: number, at: number): string {
-  const d = new Date(at)
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  return `M${day}${String(id).padStart(4, '0')}`
-}
-
-/** A waybill number for line `line` of order `id`. */
-export function waybillOf(id: number, line: number): string {
-  return `SF${String(1_300_000_000 + id * 100 + line).padStart(12, '0')}`
-}
-
-const TRACE_STATIONS = [
-  '【广州市】顺丰速运 已收取快件',
-  '【广州市】快件已到达 广州番禺集散中心',
-  '【北京市】快件已到达 北京朝阳集散中心',
-  '【北京市】快件交给派送员 王师傅，联系电话 13800000000，正在派送中',
-]
-
-/** The trace of a shipment sent at `at`: a step every few hours. */
-export function traceFrom(at: number, steps = TRACE_STATIONS.length): TraceStep[] {
-  return TRACE_STATIONS.slice(0, steps).map((station, i) => ({ station, at: at + i * 3 * 3600_000 }))
-}
 
 /**
  * The past orders of the demo user (user 1), one of each status, a pick-up order and a shipped

@@ -1,41 +1,7 @@
 // Show-off posts: winners' posts about received prizes, with their comments and likes. The rules
 // (who may post, like and comment) are in ../routes/posts.ts; this file builds the starting posts.
 import { goodsOfIssue, winnerOf } from '../issues'
-import type { LuckWorld } from './luck'
-
-export interface PostRecord {
-  id: number
-  /** the author: a user, or 0 for a player without an account of this server */
-  userId: number
-  /** the author's name and avatar for a player without an account (users show their current ones) */
-  nickname: string
-  headurl: string
-  issueId: number
-  title: string
-  content: string
-  /** picture paths on this server, in the order the author gave them */
-  pics: string[]
-  at: number
-  /** users who liked it */
-  likedBy: number[]
-  /** likes from players without an account (seeded) */
-  playerLikes: number
-}
-
-export interface CommentRecord {
-  id: number
-  postId: number
-  userId: number
-  nickname: string
-  headurl: string
-  content: string
-  at: number
-}
-
-export interface PostWorld {
-  posts: PostRecord[]
-  comments: CommentRecord[]
-}
+import type { CommentRecord, LuckWorld, PostRecord, PostWorld } from '../model'
 
 const MIN = 60_000
 

@@ -1,31 +1,18 @@
 // Seeded accounts. Their phone numbers and passwords come from the settings (DEMO_TEL / DEMO_PWD
 // for the demo account, DEMO_TEL2 / DEMO_PWD2 for the second one, which roads between two users
 // need: gifts, transfers, teams, user cards), so the documented test data stays in one place.
+import type { User } from '../model'
 import type { Settings } from '../settings'
 
-export interface UserSeed {
-  id: number
-  tel: string
+/** A user record as the seed writes it: a password in the clear and balances in yuan. */
+export interface UserSeed extends Omit<User, 'pwdHash' | 'payPwdHash' | 'balanceFen' | 'yjbalanceFen' | 'inviterId'> {
   pwd: string
-  nickname: string
-  headurl: string
-  idnumber: string
-  userx: string
   /** yuan, as text */
   balance: string
   /** the agent balance, yuan as text (default "0") */
   yjbalance?: string
   /** the inviting user (default 0: none) */
   inviterId?: number
-  luck_time: number
-  hava_daili: 0 | 1
-  proID: string
-  cityID: string
-  areaID: string
-  proName: string
-  cityName: string
-  areaName: string
-  userSex: 1 | 2 | 3
 }
 
 export function seedUsers(settings: Settings): UserSeed[] {
