@@ -36,6 +36,16 @@ export function recordDetailUrl(row: unknown): PageUrl {
   return pageUrl('pages/choujiang/choujiang-history-detail/choujiang-history-detail', { item: JSON.stringify(row) })
 }
 
+/** The post detail of a post: the post travels whole, as the JSON text `item`. */
+export function postDetailUrl(post: object): PageUrl {
+  return pageUrl('pages/choujiang/saidan-detail/saidan-detail', { item: JSON.stringify(post) })
+}
+
+/** The user card of a user id. */
+export function userCardUrl(userId: QueryValue): PageUrl {
+  return pageUrl('pages/choujiang/user-index/user-index', { user_id: userId })
+}
+
 /** The web view page on an address (the web view itself loads only http/https). */
 export function webViewPageUrl(url: string): PageUrl {
   return pageUrl('pages/webview/webview', { url })

@@ -2,7 +2,6 @@
 // [{good_id, count}]. Anything else reads as no lines at all.
 import type { CheckoutLine } from '@/api/types/checkout'
 import { pageUrl, type QueryParams } from '@/app/links'
-import { parseJsonParam } from '@/lib/query'
 import { isRecord } from '@/lib/read'
 import type { PageUrl } from '@/platform/navigation'
 
@@ -30,9 +29,8 @@ function count(v: unknown): number | undefined {
   return Number.isSafeInteger(n) && n >= 1 ? n : undefined
 }
 
-/** The lines of a raw `ids` value, or undefined when it is missing, undecodable or not such a list. */
-export function parseCheckoutLines(raw: string | undefined | null): CheckoutLine[] | undefined {
-  const list = parseJsonParam<unknown>(raw)
+/** The lines of the `ids` value as the query reader parsed it, or undefined when it is missing, unreadable or not such a list. */
+export function checkoutLinesOf(list: unknown): CheckoutLine[] | undefined {
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_CHECKOUT_LINES) return undefined
   const lines: CheckoutLine[] = []
   for (const item of list) {
