@@ -26,6 +26,11 @@ export function productUrl(row: { id: number | string | undefined }): PageUrl | 
   return row.id === undefined ? undefined : pageUrl('pages/prd-detail/prd-detail', { id: row.id })
 }
 
+/** The goods list of a category: the category travels whole, as the JSON text `item`. */
+export function categoryUrl(category: object): PageUrl {
+  return pageUrl('pages/prd-detail/prdlist', { item: JSON.stringify(category) })
+}
+
 /** The issue detail of an issue; `before` goes ahead of `issue_id` in the query (`limit`, `pk`). */
 export function issueDetailUrl(issueId: QueryValue, before: QueryParams = {}): PageUrl {
   return pageUrl('pages/choujiang/choujiang-detail/choujiang-detail', { ...before, issue_id: issueId })

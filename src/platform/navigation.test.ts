@@ -147,7 +147,7 @@ describe('page stack', () => {
     await push(rawUrl('pages/me/about-me/about-me'))
     await push(rawUrl('pages/me/login/login'))
     await expect(nav.back()).rejects.toBeInstanceOf(NavigationError)
-    await expect(nav.redirect('pages/me/setting/setting')).rejects.toMatchObject({ reason: 'stale' })
+    await expect(nav.redirect(rawUrl('pages/me/setting/setting'))).rejects.toMatchObject({ reason: 'stale' })
     expect(topPage()!.path).toBe('pages/me/login/login')
   })
 
