@@ -1,11 +1,11 @@
-// A page opened with a hand-over it cannot read (a query value that does not parse, lacks the id
-// the page works on, or holds a longer list than the page draws) sends nothing: it says so and
-// goes back a second later.
+// A page reads its query once, by the fields it declares (usePageQuery). A page opened with a
+// hand-over it cannot read (a query value that does not parse, lacks the id the page works on, or
+// holds a longer list than the page draws) sends nothing: it says so and goes back a second later.
 import { readQuery, type QueryFields, type QueryValues } from '@/lib/query'
-
-export { need } from '@/lib/query'
 import { onLoad, useNavigation, usePage, usePageTimers } from '@/platform/lifecycle'
 import { msg } from '@/platform/ui'
+
+export { need } from '@/lib/query'
 
 export const BAD_HAND_OVER = '页面参数有误'
 const BACK_AFTER_MS = 1000

@@ -63,6 +63,7 @@ declare const built: unique symbol
  * over the page table: the stack opens only addresses built so, never text put together by hand.
  */
 export type PageUrl = string & { readonly [built]: true }
+
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'titleButton'
 type Hook = (arg?: any) => unknown
 
