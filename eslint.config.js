@@ -58,7 +58,10 @@ const layers = {
   ],
   'src/components': [
     { regex: into('pages|features'), message: 'Widgets never import pages or features.' },
-    { regex: into('app', '/(?!store(?:/|$)|layout$)'), message: 'Widgets read only the store and the layout metrics of the app.' },
+    {
+      regex: into('app', '/(?!store(?:/|$)|layout$|links$)'),
+      message: 'Widgets read only the store, the layout metrics and the page addresses of the app.',
+    },
   ],
   'src/app': [{ regex: into('pages|features|components'), message: 'The app imports only platform, api and lib.' }],
   'src/api': [

@@ -28,6 +28,7 @@ describe('layer rules', () => {
   it.each([
     ['src/platform/fixture.ts', "import { buildUrl } from '@/lib/query'"],
     ['src/components/fixture/fixture.ts', "import { layout } from '@/app/layout'\nimport { useUserStore } from '@/app/store/user'"],
+    ['src/components/fixture/fixture.ts', "import { pageUrl } from '@/app/links'"],
     ['src/features/fixture/fixture.ts', "import SInquiry from '@/components/s-inquiry/s-inquiry.vue'"],
     ['src/api/fixture.ts', "import { hideLoading } from '@/platform/ui'"],
     ['src/pages/fixture/fixture.ts', "import { Req } from '@/api/catalogue'\nimport { push } from '@/platform/navigation'"],

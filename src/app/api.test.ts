@@ -14,7 +14,7 @@ describe('sign-in prompt', () => {
     expect(isLogin()).toBeUndefined()
     expect(modal).toHaveBeenCalledWith({ title: '登录提示', content: '请登录后，在进行操作', cancelText: '取消', confirmText: '去登录' })
     await flushPromises()
-    expect(push).toHaveBeenCalledWith('/pages/me/login/login', null)
+    expect(push).toHaveBeenCalledWith('pages/me/login/login', null)
 
     modal.mockResolvedValue({ confirm: false, cancel: true })
     isLogin()

@@ -1,6 +1,7 @@
 // `$api`: the app toast and the sign-in prompt.
 import { msg, showModal } from '@/platform/ui'
 import { push } from '@/platform/navigation'
+import { pageUrl } from './links'
 import { useUserStore } from './store/user'
 
 /** The sign-in prompt while nobody is signed in; it blocks nothing. */
@@ -8,7 +9,7 @@ export function isLogin(): void {
   const user = useUserStore()
   if (user.hasLogin) return
   void showModal({ title: '登录提示', content: '请登录后，在进行操作', cancelText: '取消', confirmText: '去登录' }).then((r) => {
-    if (r.confirm) push('/pages/me/login/login', null).catch(() => undefined)
+    if (r.confirm) push(pageUrl('pages/me/login/login'), null).catch(() => undefined)
   })
 }
 

@@ -1,16 +1,64 @@
-// Page addresses that several pages build.
+// Page addresses: every address the app opens is built here, over the paths of the page table, so
+// that a path that is not a page fails the type-check. Query values are encoded once.
 import { baseUrl, serverRoot } from '@/api/http'
 import type { BannerEntry } from '@/api/types/mall'
-import { buildUrl } from '@/lib/query'
+import { buildUrl, type QueryValue } from '@/lib/query'
+import type { PageUrl } from '@/platform/navigation'
+import type { PagePath } from './pages'
+
+export type QueryParams = Record<string, QueryValue>
+
+/** "pages/x/y" + {a: 1} -> "pages/x/y?a=1"; undefined and null values are left out. */
+export function pageUrl(path: PagePath, params: QueryParams = {}): PageUrl {
+  return buildUrl(path, params) as PageUrl
+}
+
+/**
+ * A page as the browser's address bar names it: its query goes on as it stands, undecoded, for the
+ * page to read (and to refuse when it cannot).
+ */
+export function enteredPageUrl(path: PagePath, rawQuery: string): PageUrl {
+  return (rawQuery ? `${path}?${rawQuery}` : path) as PageUrl
+}
 
 /** The product page of a goods row; undefined when the row has no id. */
-export function productUrl(row: { id: number | string | undefined }): string | undefined {
-  return row.id === undefined ? undefined : buildUrl('pages/prd-detail/prd-detail', { id: row.id })
+export function productUrl(row: { id: number | string | undefined }): PageUrl | undefined {
+  return row.id === undefined ? undefined : pageUrl('pages/prd-detail/prd-detail', { id: row.id })
+}
+
+/** The goods list of a category: the category travels whole, as the JSON text `item`. */
+export function categoryUrl(category: object): PageUrl {
+  return pageUrl('pages/prd-detail/prdlist', { item: JSON.stringify(category) })
+}
+
+/** The issue detail of an issue; `before` goes ahead of `issue_id` in the query (`limit`, `pk`). */
+export function issueDetailUrl(issueId: QueryValue, before: QueryParams = {}): PageUrl {
+  return pageUrl('pages/choujiang/choujiang-detail/choujiang-detail', { ...before, issue_id: issueId })
+}
+
+/** The record detail of a row: the whole row, as JSON text, in `item`. */
+export function recordDetailUrl(row: unknown): PageUrl {
+  return pageUrl('pages/choujiang/choujiang-history-detail/choujiang-history-detail', { item: JSON.stringify(row) })
+}
+
+/** The post detail of a post: the post travels whole, as the JSON text `item`. */
+export function postDetailUrl(post: object): PageUrl {
+  return pageUrl('pages/choujiang/saidan-detail/saidan-detail', { item: JSON.stringify(post) })
+}
+
+/** The user card of a user id. */
+export function userCardUrl(userId: QueryValue): PageUrl {
+  return pageUrl('pages/choujiang/user-index/user-index', { user_id: userId })
+}
+
+/** The web view page on an address (the web view itself loads only http/https). */
+export function webViewPageUrl(url: string): PageUrl {
+  return pageUrl('pages/webview/webview', { url })
 }
 
 /** The web view on one of the server's own documents ("Privacy", "userAgreement"). */
-export function serverDocumentUrl(doc: 'Privacy' | 'userAgreement'): string {
-  return buildUrl('/pages/webview/webview', { url: `${serverRoot}/index.php/${doc}` })
+export function serverDocumentUrl(doc: 'Privacy' | 'userAgreement'): PageUrl {
+  return webViewPageUrl(`${serverRoot}/index.php/${doc}`)
 }
 
 /**
@@ -24,9 +72,9 @@ export function shareLink(userx: unknown, page: string = document.baseURI): stri
 }
 
 /** Where a home banner leads: the points hall for "luck", the product for "good"; else nowhere. */
-export function bannerUrl(b: BannerEntry): string | undefined {
-  if (b.action === 'luck') return 'pages/choujiang/index/index'
+export function bannerUrl(b: BannerEntry): PageUrl | undefined {
+  if (b.action === 'luck') return pageUrl('pages/choujiang/index/index')
   if (b.action === 'good' && b.goodID !== undefined && b.goodID !== null && b.goodID !== '')
-    return buildUrl('pages/prd-detail/prd-detail', { id: b.goodID })
+    return pageUrl('pages/prd-detail/prd-detail', { id: b.goodID })
   return undefined
 }

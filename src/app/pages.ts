@@ -3,6 +3,7 @@
 import { THEME_COLOR } from '@/lib/theme'
 
 import type { Route, TabBarSettings, WindowSettings } from '@/platform/navigation'
+import { pageUrl } from './links'
 
 export const ENTRY_PAGE = 'pages/tabbar/home/home'
 
@@ -194,6 +195,11 @@ export function findRoute(path: string): Route | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 
+/** Whether a text (without the leading "/") is the path of a page of the table. */
+export function isPagePath(text: string): text is PagePath {
+  return byPath.has(text)
+}
+
 export function isTabPath(path: string): boolean {
   return !!findRoute(path)?.meta.isTabBar
 }
@@ -202,14 +208,17 @@ export const tabBar: TabBarSettings = {
   color: '#000000',
   selectedColor: '#000000',
   backgroundColor: '#ffffff',
-  list: [
-    { pagePath: 'pages/tabbar/home/home', text: '首页', icon: 'tab_home' },
-    { pagePath: 'pages/tabbar/sort/sort', text: '所有商品', icon: 'tab_goods' },
-    { pagePath: 'pages/message/message', text: '消息', icon: 'tab_msg' },
-    { pagePath: 'pages/tabbar/shopCart/shopCart', text: '购物车', icon: 'tab_cart' },
-    { pagePath: 'pages/tabbar/me/me', text: '我的', icon: 'tab_myHome' },
-  ].map((e) => ({
-    ...e,
+  list: (
+    [
+      { path: 'pages/tabbar/home/home', text: '首页', icon: 'tab_home' },
+      { path: 'pages/tabbar/sort/sort', text: '所有商品', icon: 'tab_goods' },
+      { path: 'pages/message/message', text: '消息', icon: 'tab_msg' },
+      { path: 'pages/tabbar/shopCart/shopCart', text: '购物车', icon: 'tab_cart' },
+      { path: 'pages/tabbar/me/me', text: '我的', icon: 'tab_myHome' },
+    ] as const
+  ).map((e) => ({
+    pagePath: pageUrl(e.path),
+    text: e.text,
     iconPath: `/static/tabbar/goods_tab/${e.icon}_no.png`,
     selectedIconPath: `/static/tabbar/goods_tab/${e.icon}_yes.png`,
   })),

@@ -5,7 +5,8 @@ import { configureNavigation, launch, push, switchTab, appVisibility, type Navig
 import { browserHistory, initialLocation, installBrowserHistory, resetLocation } from '@/platform/history'
 import { warn } from '@/platform/log'
 import { appEvents, exposeTestHooks } from '@/platform/events'
-import { ENTRY_PAGE, findRoute, isTabPath, routes, tabBar } from './pages'
+import { enteredPageUrl, pageUrl } from './links'
+import { ENTRY_PAGE, isPagePath, isTabPath, routes, tabBar } from './pages'
 import { whenFeatureSwitchSettled } from './globalData'
 
 /** `resolve` gives the component of a page path (the page registry is handed in by the start-up). */
@@ -16,16 +17,17 @@ export async function startPages(resolve: NavigationConfig['resolve']): Promise<
   resetLocation(ENTRY_PAGE)
   document.addEventListener('visibilitychange', () => appVisibility(document.visibilityState === 'visible'))
   try {
-    await launch(ENTRY_PAGE)
+    await launch(pageUrl(ENTRY_PAGE))
   } finally {
     // The launch screen stays up until the entry page has rendered.
     requestAnimationFrame(() => document.getElementById('launch')?.remove())
   }
   if (!wanted) return
-  const path = wanted.split('?')[0]
-  if (!findRoute(path) || path.replace(/^\/+/, '') === ENTRY_PAGE) return
+  const i = wanted.indexOf('?')
+  const path = (i < 0 ? wanted : wanted.slice(0, i)).replace(/^\/+/, '')
+  if (!isPagePath(path) || path === ENTRY_PAGE) return
   await whenFeatureSwitchSettled(3000)
-  const go = isTabPath(path) ? switchTab(path, null) : push(wanted, null)
+  const go = isTabPath(path) ? switchTab(pageUrl(path), null) : push(enteredPageUrl(path, i < 0 ? '' : wanted.slice(i + 1)), null)
   await go.catch((e) => warn('deep entry failed', e?.message))
 }
 

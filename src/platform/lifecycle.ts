@@ -10,6 +10,7 @@ import {
   switchTab as navSwitchTab,
   type HookName,
   type PageInstance,
+  type PageUrl,
   type PushOptions,
   type Query,
 } from './navigation'
@@ -46,15 +47,31 @@ export const onPageScroll = hook<{ scrollTop: number }>('pageScroll')
 /** A tap on the text button of the platform title bar. */
 export const onTitleButton = hook('titleButton')
 
-/** Navigation bound to this page: dropped once the page is gone, redirect/back only while on top. */
-export function useNavigation() {
+/** Navigation bound to a page: dropped once the page is gone, redirect/back only while on top. */
+export interface PageNavigation {
+  /** `{ animation: 'slide-in-right' }` slides the new page in from the right */
+  push(url: PageUrl, opts?: Omit<PushOptions, 'from'>): Promise<void>
+  /** @deprecated an address put together by hand (left only where pages still do): build it with `pageUrl` */
+  push(url: string, opts?: Omit<PushOptions, 'from'>): Promise<void>
+  redirect(url: PageUrl): Promise<void>
+  /** @deprecated an address put together by hand (left only where pages still do): build it with `pageUrl` */
+  redirect(url: string): Promise<void>
+  back(delta?: number): Promise<void>
+  switchTab(url: PageUrl): Promise<void>
+  /** @deprecated an address put together by hand (left only where pages still do): build it with `pageUrl` */
+  switchTab(url: string): Promise<void>
+}
+
+/** Navigation bound to this page. */
+export function useNavigation(): PageNavigation {
   const page = usePage() ?? null
+  // The stack checks every address against the page table when it opens it.
+  const built = (url: string) => url as PageUrl
   return {
-    /** `{ animation: 'slide-in-right' }` slides the new page in from the right */
-    push: (url: string, opts: Omit<PushOptions, 'from'> = {}) => navPush(url, { ...opts, from: page }),
-    redirect: (url: string) => navRedirect(url, page),
+    push: (url: string, opts: Omit<PushOptions, 'from'> = {}) => navPush(built(url), { ...opts, from: page }),
+    redirect: (url: string) => navRedirect(built(url), page),
     back: (delta = 1) => navBack(delta, page),
-    switchTab: (url: string) => navSwitchTab(url, page),
+    switchTab: (url: string) => navSwitchTab(built(url), page),
   }
 }
 

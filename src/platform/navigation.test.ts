@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createHost } from '@/test/host'
+import { createHost, rawUrl } from '@/test/host'
 import { onHide, onLoad, onReady, onShow, onUnload, useNavigation, usePageTimers } from './lifecycle'
 import { back, currentPages, NavigationError, pageStack, push, redirect, switchTab, topPage } from './navigation'
 import { buildUrl } from '@/lib/query'
@@ -43,8 +43,8 @@ afterEach(() => {
 describe('page stack', () => {
   it('runs the lifecycle in order on push, back(n), redirect and switchTab', async () => {
     const host = await start()
-    await push('pages/me/setting/setting?a=1')
-    await push('/pages/me/login/login')
+    await push(rawUrl('pages/me/setting/setting?a=1'))
+    await push(rawUrl('/pages/me/login/login'))
     await host.flush()
     expect(events).toEqual([
       'home:hide',
@@ -58,23 +58,23 @@ describe('page stack', () => {
     ])
 
     events.length = 0
-    await redirect('pages/me/about-me/about-me')
+    await redirect(rawUrl('pages/me/about-me/about-me'))
     await host.flush()
     expect(events).toEqual(['login:unload', 'about:load:{}', 'about:show', 'about:ready'])
 
     events.length = 0
-    await push('pages/me/login/login')
+    await push(rawUrl('pages/me/login/login'))
     events.length = 0
     await back(2)
     expect(events).toEqual(['login:unload', 'about:unload', 'setting:show'])
 
     events.length = 0
-    await switchTab('pages/tabbar/me/me')
+    await switchTab(rawUrl('pages/tabbar/me/me'))
     await host.flush()
     expect(events).toEqual(['setting:unload', 'me:load:{}', 'me:show', 'me:ready'])
     events.length = 0
-    await switchTab('pages/tabbar/home/home')
-    await switchTab('pages/tabbar/me/me')
+    await switchTab(rawUrl('pages/tabbar/home/home'))
+    await switchTab(rawUrl('pages/tabbar/me/me'))
     // tab pages live on: shown again, never loaded twice
     expect(events).toEqual(['me:hide', 'home:show', 'home:hide', 'me:show'])
     expect(currentPages().map((p) => p.path)).toEqual(['pages/tabbar/me/me'])
@@ -82,9 +82,9 @@ describe('page stack', () => {
 
   it('keeps two live instances of one path with their own state', async () => {
     const host = await start()
-    await push('pages/me/setting/setting?n=1')
+    await push(rawUrl('pages/me/setting/setting?n=1'))
     ;(host.top()!.querySelector('.count') as HTMLElement).click()
-    await push('pages/me/setting/setting?n=2')
+    await push(rawUrl('pages/me/setting/setting?n=2'))
     await host.flush()
     const frames = host.wrapper.findAll('[data-page="pages/me/setting/setting"]')
     expect(frames).toHaveLength(2)
@@ -99,7 +99,7 @@ describe('page stack', () => {
   it('hands the query over exactly as pushed', async () => {
     await start()
     const item = JSON.stringify({ name: '100% 好', plus: 'a+b' })
-    await push(buildUrl('pages/me/setting/setting', { item }) + '&raw=a%2Gb&empty=&flag')
+    await push(rawUrl(buildUrl('pages/me/setting/setting', { item }) + '&raw=a%2Gb&empty=&flag'))
     const q = topPage()!.query
     expect(decodeURIComponent(q.item)).toBe(item)
     expect(q.raw).toBe('a%2Gb')
@@ -108,10 +108,10 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['push to an unknown page', () => push('pages/nope/nope'), 'unknown-page'],
-    ['push to a tab page', () => push('pages/tabbar/me/me'), 'tab-page'],
-    ['redirect to a tab page', () => redirect('/pages/tabbar/me/me'), 'tab-page'],
-    ['switchTab to a page that is no tab', () => switchTab('pages/choujiang/tabBar/wishList'), 'not-a-tab'],
+    ['push to an unknown page', () => push(rawUrl('pages/nope/nope')), 'unknown-page'],
+    ['push to a tab page', () => push(rawUrl('pages/tabbar/me/me')), 'tab-page'],
+    ['redirect to a tab page', () => redirect(rawUrl('/pages/tabbar/me/me')), 'tab-page'],
+    ['switchTab to a page that is no tab', () => switchTab(rawUrl('pages/choujiang/tabBar/wishList')), 'not-a-tab'],
     ['back at the bottom', () => back(), 'bottom'],
   ])('%s fails and opens nothing', async (_name, op, reason) => {
     await start()
@@ -138,23 +138,23 @@ describe('page stack', () => {
       },
     })
     await createHost({ ...pages, 'pages/me/login/login': Delayed, 'pages/me/about-me/about-me': Covered })
-    await push('pages/me/setting/setting')
-    await push('pages/me/login/login')
+    await push(rawUrl('pages/me/setting/setting'))
+    await push(rawUrl('pages/me/login/login'))
     await back() // the user leaves before the 2000 ms
     await vi.advanceTimersByTimeAsync(2500)
     expect(currentPages().map((p) => p.path)).toEqual(['pages/tabbar/home/home', 'pages/me/setting/setting'])
 
-    await push('pages/me/about-me/about-me')
-    await push('pages/me/login/login')
+    await push(rawUrl('pages/me/about-me/about-me'))
+    await push(rawUrl('pages/me/login/login'))
     await expect(nav.back()).rejects.toBeInstanceOf(NavigationError)
-    await expect(nav.redirect('pages/me/setting/setting')).rejects.toMatchObject({ reason: 'stale' })
+    await expect(nav.redirect(rawUrl('pages/me/setting/setting'))).rejects.toMatchObject({ reason: 'stale' })
     expect(topPage()!.path).toBe('pages/me/login/login')
   })
 
   it('ignores a second back while one is running', async () => {
     await start()
-    await push('pages/me/setting/setting')
-    await push('pages/me/login/login')
+    await push(rawUrl('pages/me/setting/setting'))
+    await push(rawUrl('pages/me/login/login'))
     const first = back()
     const second = back()
     await first
@@ -175,7 +175,7 @@ describe('a page of the table without its component', () => {
       ['pages/choujiang/choujiang-history/choujiang-history', '抽奖记录'],
       ['pages/choujiang/user-index/user-index', ''],
     ]) {
-      await push(path)
+      await push(rawUrl(path))
       await host.flush()
       const frame = host.top()!
       const placeholder = frame.querySelector('[data-test="placeholder"]')!
@@ -205,7 +205,7 @@ describe('overlays and the back button', () => {
       history: { push: (u) => calls.push('push ' + u), replace: (u) => calls.push('replace ' + u), back: (n) => calls.push('back ' + n) },
     })
     setOverlayHistory({ open: () => calls.push('overlay open'), closed: () => calls.push('overlay closed') })
-    await push('pages/me/setting/setting')
+    await push(rawUrl('pages/me/setting/setting'))
     let closed = 0
     registerOverlay(() => closed++)
     expect(overlayCount()).toBe(1)
@@ -220,10 +220,10 @@ describe('overlays and the back button', () => {
     const { backButton } = await import('./history')
     const { layers } = await import('./layers')
     const host = await start()
-    await push('pages/me/setting/setting')
+    await push(rawUrl('pages/me/setting/setting'))
     const asked = showModal({ content: '您确定注销账号吗?' })
     const setting = topPage()!
-    await push('pages/me/login/login')
+    await push(rawUrl('pages/me/login/login'))
     await host.flush()
     const hostOf = (id: number) => host.wrapper.element.querySelector(`[data-overlays="${id}"]`)!
     expect(hostOf(setting.id).classList.contains('is-hidden')).toBe(true)

@@ -32,7 +32,7 @@ export interface Route {
 }
 
 export interface TabBarEntry {
-  pagePath: string
+  pagePath: PageUrl
   text: string
   iconPath: string
   selectedIconPath: string
@@ -56,6 +56,14 @@ export interface PushOptions {
 }
 
 export type Query = Record<string, string>
+
+declare const built: unique symbol
+/**
+ * The address of a page of the app ("pages/x/y?a=1"), as the app's page-address builder makes it
+ * over the page table: the stack opens only addresses built so, never text put together by hand.
+ */
+export type PageUrl = string & { readonly [built]: true }
+
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'titleButton'
 type Hook = (arg?: any) => unknown
 
@@ -318,7 +326,7 @@ function pushOptions(opts: PushOptions | PageInstance | null): { from: PageInsta
  * Opens a page on top of the current one. The second argument is the asking page (null for the
  * app itself) or options: `{ animation: 'slide-in-right' }` slides the page in from the right.
  */
-export function push(url: string, opts: PushOptions | PageInstance | null = caller): Promise<void> {
+export function push(url: PageUrl, opts: PushOptions | PageInstance | null = caller): Promise<void> {
   const { from, animation } = pushOptions(opts)
   return enqueue(async () => {
     checkCaller(url, false, from)
@@ -337,7 +345,7 @@ export function push(url: string, opts: PushOptions | PageInstance | null = call
 }
 
 /** Replaces the top page. */
-export function redirect(url: string, from: PageInstance | null = caller): Promise<void> {
+export function redirect(url: PageUrl, from: PageInstance | null = caller): Promise<void> {
   return enqueue(async () => {
     checkCaller(url, true, from)
     const { path } = splitUrl(url)
@@ -385,7 +393,7 @@ export function back(delta = 1, from: PageInstance | null = caller, fromBrowser 
 }
 
 /** Shows one of the five tab pages, unloading every other page. */
-export function switchTab(url: string, from: PageInstance | null = caller): Promise<void> {
+export function switchTab(url: PageUrl, from: PageInstance | null = caller): Promise<void> {
   return enqueue(async () => {
     checkCaller(url, false, from)
     const { path } = splitUrl(url)
@@ -414,7 +422,7 @@ export function switchTab(url: string, from: PageInstance | null = caller): Prom
 }
 
 /** Opens the entry page at launch. */
-export function launch(entry: string): Promise<void> {
+export function launch(entry: PageUrl): Promise<void> {
   return switchTab(entry, null)
 }
 

@@ -3,7 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import PageHost from '@/platform/PageHost.vue'
-import { configureNavigation, launch, push, resetNavigation } from '@/platform/navigation'
+import { configureNavigation, launch, push, resetNavigation, type PageUrl } from '@/platform/navigation'
 import { ENTRY_PAGE, routes, tabBar } from '@/app/pages'
 import { expectFailures, quietErrorHandler } from '@/platform/errors'
 import { RequestFailure } from '@/api/http'
@@ -15,6 +15,9 @@ export interface Host {
   top(): HTMLElement | null
   flush(): Promise<void>
 }
+
+/** An address as a test writes it (with or without the leading "/", its query as it stands): the stack checks it as it opens it. */
+export const rawUrl = (url: string) => url as PageUrl
 
 const Blank = defineComponent({ setup: () => () => h('div', 'blank') })
 
@@ -36,8 +39,8 @@ export async function createHost(
   })
   const wrapper = mount(PageHost, { global: { plugins: [pinia], config: { errorHandler: quietErrorHandler } }, attachTo: document.body })
   setLastHost(wrapper)
-  await launch(opts.entry ?? ENTRY_PAGE)
-  if (opts.open) await push(opts.open, null)
+  await launch(rawUrl(opts.entry ?? ENTRY_PAGE))
+  if (opts.open) await push(rawUrl(opts.open), null)
   await flushPromises()
   return {
     wrapper,

@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import type { UserRecord } from '@/api/types/profile'
 import { useUserStore } from '@/app/store/user'
 import { fire, push, switchTab, topPage } from '@/platform/navigation'
-import { createHost, type Host } from './host'
+import { createHost, rawUrl, type Host } from './host'
 
 const opened: VueWrapper[] = []
 
@@ -54,7 +54,7 @@ export async function openPage(url: string, component: Component, opts: OpenPage
     host = await createHost(pages)
     if (opts.signedIn) useUserStore().login(opts.signedIn)
     await opts.before?.()
-    await (via === 'tab' ? switchTab(url, null) : push(url, null))
+    await (via === 'tab' ? switchTab(rawUrl(url), null) : push(rawUrl(url), null))
     await flushPromises()
   }
   opened.push(host.wrapper)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createHost } from '@/test/host'
+import { createHost, rawUrl } from '@/test/host'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
 import { appEvents } from '@/platform/events'
 import { back, push, topPage } from '@/platform/navigation'
@@ -34,7 +34,7 @@ function serve(req: FakeReq, list: unknown[] = [A1, A2, A3]) {
 
 async function open() {
   await createHost({ [PAGE]: AddressPage })
-  await push(PAGE, null)
+  await push(rawUrl(PAGE), null)
   await flushPromises()
 }
 

@@ -26,13 +26,13 @@ import { computed, ref } from 'vue'
 import { answerOrRefusal, Req } from '@/api/catalogue'
 import { RequestFailure } from '@/api/http'
 import type { Address } from '@/api/types/address'
+import { pageUrl } from '@/app/links'
 import { hasAddress } from '@/lib/address'
 import { idOf, isRecord, recordOf, recordsOf } from '@/lib/read'
 import { useNavigation, usePageEvents } from '@/platform/lifecycle'
 
 export { hasAddress }
 
-export const ADDRESS_PICKER = '/pages/chooseAddress/chooseAddress'
 export const ADDRESS_PICK_EVENT = 'changeAddress'
 
 type AddressId = NonNullable<Address['id']>
@@ -125,7 +125,7 @@ export function pickAddress(opts: PickAddressOptions) {
   /** The tap on the address cell: opens the picker (and, for "tap", waits for its pick). */
   function choose(): void {
     if (opts.listen === 'tap' && !waiting) waiting = events.once(ADDRESS_PICK_EVENT, onPick)
-    nav.push(ADDRESS_PICKER).catch(() => undefined)
+    nav.push(pageUrl('pages/chooseAddress/chooseAddress')).catch(() => undefined)
   }
 
   return { address, addressId, picked, load, choose }

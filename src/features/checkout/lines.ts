@@ -1,18 +1,21 @@
 // The checkout lines handed over in the query `ids`: URI-component-encoded JSON text of
 // [{good_id, count}]. Anything else reads as no lines at all.
 import type { CheckoutLine } from '@/api/types/checkout'
-import { buildUrl, parseJsonParam, type QueryValue } from '@/lib/query'
+import { pageUrl, type QueryParams } from '@/app/links'
 import { isRecord } from '@/lib/read'
+import type { PageUrl } from '@/platform/navigation'
 
-export const CHECKOUT_PAGE = '/pages/submitOrder/submitOrder'
 export const MAX_CHECKOUT_LINES = 50
 
 /**
  * The checkout's address for these lines (keys in the order good_id, count), as every opener builds
  * it; `before` holds query values that go ahead of `ids` (`wuliu`).
  */
-export function checkoutUrl(lines: readonly CheckoutLine[], before: Record<string, QueryValue> = {}): string {
-  return buildUrl(CHECKOUT_PAGE, { ...before, ids: JSON.stringify(lines.map((l) => ({ good_id: l.good_id, count: l.count }))) })
+export function checkoutUrl(lines: readonly CheckoutLine[], before: QueryParams = {}): PageUrl {
+  return pageUrl('pages/submitOrder/submitOrder', {
+    ...before,
+    ids: JSON.stringify(lines.map((l) => ({ good_id: l.good_id, count: l.count }))),
+  })
 }
 
 function goodId(v: unknown): number | string | undefined {
@@ -26,9 +29,8 @@ function count(v: unknown): number | undefined {
   return Number.isSafeInteger(n) && n >= 1 ? n : undefined
 }
 
-/** The lines of a raw `ids` value, or undefined when it is missing, undecodable or not such a list. */
-export function parseCheckoutLines(raw: string | undefined | null): CheckoutLine[] | undefined {
-  const list = parseJsonParam<unknown>(raw)
+/** The lines of the `ids` value as the query reader parsed it, or undefined when it is missing, unreadable or not such a list. */
+export function checkoutLinesOf(list: unknown): CheckoutLine[] | undefined {
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_CHECKOUT_LINES) return undefined
   const lines: CheckoutLine[] = []
   for (const item of list) {

@@ -8,14 +8,12 @@ import { answerOrRefusal, Req } from '@/api/catalogue'
 import { RequestFailure } from '@/api/http'
 import type { Address } from '@/api/types/address'
 import type { CheckoutLine, GoodsDetail } from '@/api/types/checkout'
+import { pageUrl } from '@/app/links'
 import { useSubmit } from '@/features/submit/useSubmit'
 import { addFen, formatFen, mulFen, parseFen } from '@/lib/money'
-import { buildUrl } from '@/lib/query'
 import { idOf, isRecord } from '@/lib/read'
 import { useNavigation, usePageTimers } from '@/platform/lifecycle'
 import { hideLoading, msg, showLoading } from '@/platform/ui'
-
-export const PAYMENT_PAGE = '/pages/OrderPay/OrderPay'
 
 export interface CheckoutEntry {
   key: number
@@ -110,7 +108,7 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
         hold()
         msg('订单提交成功')
         timers.setTimeout(() => {
-          nav.redirect(buildUrl(PAYMENT_PAGE, { order_id: orderID })).catch(() => submit.release())
+          nav.redirect(pageUrl('pages/OrderPay/OrderPay', { order_id: orderID })).catch(() => submit.release())
         }, 1500)
         return
       }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RequestFailure } from '@/api/http'
+import { pageUrl } from '@/app/links'
 import type { IssueSummary } from '@/api/types/luck'
 import JoinDialog from '@/components/JoinDialog/JoinDialog.vue'
 import NumberBox from '@/components/NumberBox/NumberBox.vue'
@@ -183,7 +184,7 @@ describe('the join', () => {
   })
 
   it('with an always-active button and short points: "积分不足", nothing sent, the short-points page 1000 ms later', async () => {
-    options = { shortPage: 'pages/me/account/invest' }
+    options = { shortPage: pageUrl('pages/me/account/invest') }
     dialogProps = { alwaysActive: true }
     const plain = vi.spyOn(ui, 'toast')
     req.answer('getLuckTime', { code: 1, data: { luck_time: 5 } })

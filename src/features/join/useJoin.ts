@@ -2,7 +2,7 @@
 // the count and the tick, which carry over from one opening to the next), the points read at each
 // opening, and the join itself, one request per tap.
 //
-//   const join = useJoin({ pointsPage: 'pages/youhuiquan/youhuiquan' })
+//   const join = useJoin({ pointsPage: pageUrl('pages/youhuiquan/youhuiquan') })
 //   <JoinDialog v-bind="join.dialog.value" />
 //   <button @click="join.open(row)">立即换取</button>
 
@@ -11,20 +11,21 @@ import { Req } from '@/api/catalogue'
 import { RequestFailure } from '@/api/http'
 import type { Envelope } from '@/api/types/envelope'
 import type { IssueSummary, JoinAnswer, JoinItem } from '@/api/types/luck'
+import { pageUrl } from '@/app/links'
 import { useUserStore } from '@/app/store/user'
 import { useSubmit } from '@/features/submit/useSubmit'
 import { idOf, numberOf, recordOf } from '@/lib/read'
 import { useNavigation, usePageTimers } from '@/platform/lifecycle'
+import type { PageUrl } from '@/platform/navigation'
 import { msg, showModal, successToast, toast, type ModalResult } from '@/platform/ui'
 
-export const POINTS_PAGE = 'pages/newluck/newluck'
 export const SHORT_DELAY_MS = 1000
 
 export interface JoinOptions {
   /** where "去获得积分" leads (default the goods-that-give-points page) */
-  pointsPage?: string
+  pointsPage?: PageUrl
   /** where the join leads when the points are below the count: 1000 ms after "积分不足" (default `pointsPage`) */
-  shortPage?: string
+  shortPage?: PageUrl
   /** the toast when the points fall short (default "积分不足"); `shortWhenNone`: no points at all fall short whatever the count */
   shortText?: string
   shortWhenNone?: boolean
@@ -58,7 +59,7 @@ export function useJoin(opts: JoinOptions = {}) {
   const nav = useNavigation()
   const timers = usePageTimers()
   const submit = useSubmit()
-  const pointsPage = opts.pointsPage ?? POINTS_PAGE
+  const pointsPage = opts.pointsPage ?? pageUrl('pages/newluck/newluck')
 
   const show = ref(false)
   const issue = ref<IssueSummary | null>(null)

@@ -5,8 +5,6 @@ import { Req } from '@/api/catalogue'
 import { recordOf } from '@/lib/read'
 import { showModal } from '@/platform/ui'
 
-export const LOGIN_PAGE = '/pages/me/login/login'
-
 /** The figures record, or undefined after a refusal (the dialog is then open). */
 export async function figuresOrExpired(token: string | undefined, toLogin: () => unknown): Promise<Record<string, unknown> | undefined> {
   const res = await Req.getUserinfoArea({ token })

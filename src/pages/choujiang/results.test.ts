@@ -9,6 +9,7 @@ import Waiting from './kaijiang-detail1/kaijiang-detail1.vue'
 import Revealed from './kaijiang-detail3/kaijiang-detail3.vue'
 import { countdownFigures } from './kaijiang-detail1/countdown'
 import Blank from './prd-detail/prd-detail.vue'
+import { rawUrl } from '@/test/host'
 
 const WAITING = 'pages/choujiang/kaijiang-detail1/kaijiang-detail1'
 const REVEALED = 'pages/choujiang/kaijiang-detail3/kaijiang-detail3'
@@ -73,7 +74,7 @@ describe('waiting page routing', () => {
     expect(topPage()?.path).not.toBe(REVEALED)
 
     p = await openPage(`${WAITING}?issue_id=9`, Waiting, { pages: { 'pages/choujiang/tuwen-detail/tuwen-detail': Blank } })
-    await push('pages/choujiang/tuwen-detail/tuwen-detail?good_id=1', null)
+    await push(rawUrl('pages/choujiang/tuwen-detail/tuwen-detail?good_id=1'), null)
     await vi.advanceTimersByTimeAsync(1500)
     expect(topPage()?.path).toBe('pages/choujiang/tuwen-detail/tuwen-detail')
     await back(1, null)

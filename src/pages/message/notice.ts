@@ -1,6 +1,7 @@
 // Notices: the records the message tab and the notice list read, and where a notice leads.
-import { buildUrl } from '@/lib/query'
+import { pageUrl } from '@/app/links'
 import { idOf, isRecord, numberOf, recordOf, textOf } from '@/lib/read'
+import type { PageUrl } from '@/platform/navigation'
 
 /** One type's line of the `mynotice` answer. */
 export interface NoticeSummaryEntry {
@@ -41,10 +42,8 @@ export function isUnread(read: unknown): boolean {
 }
 
 /** The page a notice of the given type opens: the order for types 1 and 2, the user's posts for 3, the prizes won otherwise. */
-export function noticeTarget(msgType: string, pkid: unknown): string {
-  if (msgType === '1' || msgType === '2') {
-    return buildUrl('/pages/orderDetail/orderDetail', { order_id: idOf(pkid) })
-  }
-  if (msgType === '3') return '/pages/choujiang/my-saidan/my-saidan'
-  return '/pages/choujiang/choujiang-prd/choujiang-prd'
+export function noticeTarget(msgType: string, pkid: unknown): PageUrl {
+  if (msgType === '1' || msgType === '2') return pageUrl('pages/orderDetail/orderDetail', { order_id: idOf(pkid) })
+  if (msgType === '3') return pageUrl('pages/choujiang/my-saidan/my-saidan')
+  return pageUrl('pages/choujiang/choujiang-prd/choujiang-prd')
 }

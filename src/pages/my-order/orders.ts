@@ -21,9 +21,8 @@ export const STATUS_LOOK: Record<number, { text: string; color: string }> = {
 }
 
 /** The tab that `index` names; anything but 0 to 4 opens the first. */
-export function tabOf(index: string | undefined): number {
-  const n = Number(index)
-  return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
+export function tabOf(index: number | undefined): number {
+  return index !== undefined && Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : 0
 }
 
 /** The status line of a row: a pick-up order reads "待自提" in its status's colour. */

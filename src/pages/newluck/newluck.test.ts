@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
-import { parseCheckoutLines } from '@/features/checkout/lines'
+import { checkoutLinesOf } from '@/features/checkout/lines'
+import { parseJsonParam } from '@/lib/query'
 import { topPage } from '@/platform/navigation'
 import NewLuck from './newluck.vue'
 
@@ -26,7 +27,7 @@ describe('goods that give points', () => {
     const top = topPage()!
     expect(top.path).toBe('pages/submitOrder/submitOrder')
     expect(top.query.wuliu).toBe('0')
-    expect(parseCheckoutLines(top.query.ids)).toEqual([{ good_id: 12, count: 1 }])
+    expect(checkoutLinesOf(parseJsonParam(top.query.ids))).toEqual([{ good_id: 12, count: 1 }])
   })
 
   it.each([

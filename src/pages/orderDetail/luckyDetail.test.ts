@@ -9,6 +9,7 @@ import { fakeReq } from '@/test/fakeReq'
 import { closePages, openPage, type OpenedPage } from '@/test/openPage'
 import ShippingDetail from '@/pages/me/trade/orderdetail.vue'
 import LuckyDetail from './luckyDetail.vue'
+import { rawUrl } from '@/test/host'
 
 const LUCKY = 'pages/orderDetail/luckyDetail'
 const SHIPPING = 'pages/me/trade/orderdetail'
@@ -144,7 +145,7 @@ describe('prize order detail and prize shipping detail', () => {
       { token: 'tok', issue_id: '900001' },
       { token: 'tok', issue_id: '900001' },
     ])
-    await push('/pages/orderDetail/luckyDetail', null)
+    await push(rawUrl('/pages/orderDetail/luckyDetail'), null)
     await back(1, null)
     await flushPromises()
     expect(req.sent('getLuckeddetail')).toHaveLength(3)

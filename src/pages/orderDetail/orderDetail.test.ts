@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
+import { pageUrl } from '@/app/links'
 import { topPage } from '@/platform/navigation'
 import * as runtime from '@/platform/runtime'
 import * as ui from '@/platform/ui'
@@ -157,5 +158,13 @@ describe('logistics page', () => {
     const none = await openPage('pages/orderDetail/express?order_id=8', Express, { signedIn: { token: 'tok' } })
     expect(msg).toHaveBeenCalledWith('暂无物流信息')
     expect(none.all('step')).toHaveLength(0)
+  })
+
+  it('reads the order id decoded once: the request sends it as handed over, the payment page gets it encoded once', async () => {
+    const req = fakeReq().answer('orderDetail', answer(1))
+    const { tap } = await openPage(pageUrl(PAGE, { order_id: 'M 7/8' }), OrderDetail, { signedIn: { token: 'tok' } })
+    expect(req.sent('orderDetail')[0]).toEqual({ token: 'tok', order_id: 'M 7/8' })
+    await tap('pay')
+    expect(topPage()!.rawQuery).toBe('order_id=M%207%2F8')
   })
 })

@@ -8,6 +8,7 @@ import { back, push, topPage } from '@/platform/navigation'
 import { buildUrl } from '@/lib/query'
 import * as ui from '@/platform/ui'
 import SubmitOrder from './submitOrder.vue'
+import { rawUrl } from '@/test/host'
 
 const PAGE = 'pages/submitOrder/submitOrder'
 const A1 = { id: 1, name: '张三', tel: '13800138000', allname: '广东省广州市番禺区', detail: '光明北路100号', is_default: 1 }
@@ -175,7 +176,7 @@ describe('checkout', () => {
     expect(get('address-where').textContent).toBe('北京市北京市朝阳区 建国路88号')
     expect(q('address-default')).toBeNull()
     // later shows leave the pick in place and do not ask again
-    await push('pages/chooseAddress/chooseAddress', null)
+    await push(rawUrl('pages/chooseAddress/chooseAddress'), null)
     await back(1, null)
     await flushPromises()
     expect(req.sent('getUserAddress')).toHaveLength(2)
@@ -236,7 +237,7 @@ describe('checkout', () => {
     const { get, q } = await openCheckout([{ good_id: 12, count: 1 }])
     expect(q('goods-luck')).toBeNull()
     localStorage.setItem('showluck', '1')
-    await push('pages/chooseAddress/chooseAddress', null)
+    await push(rawUrl('pages/chooseAddress/chooseAddress'), null)
     await back(1, null)
     await flushPromises()
     expect(get('goods-luck').textContent).toBe('赠送3积分')

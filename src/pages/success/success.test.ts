@@ -3,11 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/test/openPage'
 import { push, topPage } from '@/platform/navigation'
 import Success from './success.vue'
+import { rawUrl } from '@/test/host'
 
 const PAGE = 'pages/success/success'
 
 const openSuccess = (query: string) =>
-  openPage(`${PAGE}?${query}`, Success, { before: () => push('pages/orderDetail/orderDetail?order_id=1', null) })
+  openPage(`${PAGE}?${query}`, Success, { before: () => push(rawUrl('pages/orderDetail/orderDetail?order_id=1'), null) })
 
 describe('payment success page', () => {
   it.each([
@@ -26,7 +27,7 @@ describe('payment success page', () => {
     await flushPromises()
     expect(topPage()?.path).toBe('pages/orderDetail/orderDetail')
     expect(topPage()?.query).toEqual({ order_id: '7' })
-    await push(`${PAGE}?order_id=7`, null)
+    await push(rawUrl(`${PAGE}?order_id=7`), null)
     await flushPromises()
     q('go-home')!.click()
     await flushPromises()

@@ -7,6 +7,7 @@ import { parseJsonParam } from '@/lib/query'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
 import { closePages, openPage } from '@/test/openPage'
 import PrizesWon from './choujiang-prd.vue'
+import { rawUrl } from '@/test/host'
 
 const PATH = 'pages/choujiang/choujiang-prd/choujiang-prd'
 const KD = { detaltype: 'kd', kuaidi: '顺丰速运', wldh: 'SF1000' }
@@ -123,7 +124,7 @@ describe('prizes won', () => {
     expect(req.sent('myLucked').map((s) => s.page)).toEqual([1, 2, 2])
 
     req.answer('myLucked', page([row(9, 1)]))
-    await push('/pages/orderDetail/luckyDetail', null)
+    await push(rawUrl('/pages/orderDetail/luckyDetail'), null)
     await back(1, null)
     await flushPromises()
     expect(req.sent('myLucked').at(-1)).toEqual({ token: 'tok', page: 1 })

@@ -5,6 +5,7 @@ import { fakeReq } from '@/test/fakeReq'
 import { back, push, topPage } from '@/platform/navigation'
 import * as fly from '@/platform/flyToCart'
 import Hall from './index.vue'
+import { rawUrl } from '@/test/host'
 
 // Each tab is a stand-in that records the operations the hall calls; the home tab runs a minute
 // refresh that `pausePlay` stops, as the real tab does.
@@ -118,7 +119,7 @@ describe('points hall', () => {
     await openHall(index)
     expect(calls).toEqual(reloads)
     calls.length = 0
-    await push('pages/me/trade/buylist', null)
+    await push(rawUrl('pages/me/trade/buylist'), null)
     await back(1, null)
     await flushPromises()
     expect(calls).toEqual(reloads)
@@ -168,7 +169,7 @@ describe('points hall', () => {
     expect(q('wish-badge')?.textContent).toBe('3')
 
     req.answer('getLuckalert', { code: 1, data: { haveluck: 1, data: { good_name: '耳机', win_number: '10000118' } } })
-    await push('pages/me/trade/buylist', null)
+    await push(rawUrl('pages/me/trade/buylist'), null)
     await back(1, null)
     await flushPromises()
     const name = () => document.querySelector('[data-test="win-name"]')?.textContent

@@ -3,15 +3,15 @@
 import { usePagedList } from '@/api/paging'
 import type { Envelope } from '@/api/types/envelope'
 import type { IssueSummary } from '@/api/types/luck'
-import { buildUrl } from '@/lib/query'
+import { issueDetailUrl, pageUrl } from '@/app/links'
 import { idOf, numberOf, recordsOf, textOf } from '@/lib/read'
+import type { PageUrl } from '@/platform/navigation'
 import { msg } from '@/platform/ui'
 
 export { addWish } from '@/features/wish/addWish'
 
-export const DETAIL_PAGE = '/pages/choujiang/choujiang-detail/choujiang-detail'
-export const POINTS_GOODS_PAGE = 'pages/youhuiquan/youhuiquan'
-export const RECHARGE_PAGE = 'pages/me/account/invest'
+export const POINTS_GOODS_PAGE = pageUrl('pages/youhuiquan/youhuiquan')
+export const RECHARGE_PAGE = pageUrl('pages/me/account/invest')
 
 /** The rows of a list answer, read field by field: an item that is not a record is left out. */
 export function issueRows(list: unknown[]): IssueSummary[] {
@@ -63,6 +63,6 @@ export function figures(row: IssueSummary) {
 }
 
 /** The issue detail of a card; `before` goes ahead of `issue_id` in the query (`limit`, `pk`). */
-export function detailUrl(row: IssueSummary, before: Record<string, number> = {}): string {
-  return buildUrl(DETAIL_PAGE, { ...before, issue_id: idOf(row.id) })
+export function detailUrl(row: IssueSummary, before: Record<string, number> = {}): PageUrl {
+  return issueDetailUrl(idOf(row.id), before)
 }

@@ -9,6 +9,7 @@ import { back, push, topPage } from '@/platform/navigation'
 import Address from './address.vue'
 import ChooseAddress from '@/pages/chooseAddress/chooseAddress.vue'
 import BankList from '@/pages/me/bank/index.vue'
+import { rawUrl } from '@/test/host'
 
 const LIST = 'pages/me/address/address'
 const PICKER = 'pages/chooseAddress/chooseAddress'
@@ -91,7 +92,7 @@ describe('address list and picker', () => {
     await back(1, null)
     await host.flush()
     expect(all('address-row')).toHaveLength(2)
-    await push(EDITOR, null)
+    await push(rawUrl(EDITOR), null)
     await back(1, null)
     await host.flush()
     expect(all('address-row')).toHaveLength(2)
@@ -102,7 +103,7 @@ describe('address list and picker', () => {
     const { host, page, all } = await open(BANK)
     expect(page.querySelector('[data-test="s-empty"] img')?.getAttribute('src')).toBe('/static/me/dizhi.png')
     expect(all('address-empty')[0].textContent).toContain('暂无收货地址')
-    await push(EDITOR, null)
+    await push(rawUrl(EDITOR), null)
     await back(1, null)
     await host.flush()
     expect(all('address-edit').map((e) => e.querySelector('img')?.getAttribute('src'))).toEqual([

@@ -7,6 +7,7 @@ import type { Params } from '@/api/types/envelope'
 import { back, push, topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
 import Detail from './message-detail.vue'
+import { rawUrl } from '@/test/host'
 
 const PATH = 'pages/message/message-detail/message-detail'
 
@@ -59,7 +60,7 @@ describe('notice list', () => {
     await bottom()
     expect(pages()).toEqual([1, 1, 2, 3])
     expect(titles()).toHaveLength(3)
-    await push('/pages/me/feedback/feedback')
+    await push(rawUrl('/pages/me/feedback/feedback'))
     await back()
     await flushPromises()
     expect(pages()).toEqual([1, 1, 2, 3, 1])
@@ -87,7 +88,7 @@ describe('notice list', () => {
     const { q, titles, bottom, pages } = await openList(req)
     const release = req.hold('noticelist')
     await bottom()
-    await push('/pages/me/feedback/feedback')
+    await push(rawUrl('/pages/me/feedback/feedback'))
     await back()
     await flushPromises()
     expect(pages()).toEqual([1, 1, 2, 1])

@@ -9,6 +9,7 @@ import { switchTab, topPage } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import * as runtime from '@/platform/runtime'
 import Me from './me.vue'
+import { rawUrl } from '@/test/host'
 
 const ME = 'pages/tabbar/me/me'
 const PROFILE = { balance: '12.30', luck_time: 88, nickname: '小王', headurl: 'http://x.example/a.png', user_id: 7 }
@@ -20,8 +21,8 @@ async function openMe(signedIn: boolean) {
   })
   /** Leaves the tab and comes back: a fresh show. */
   const reshow = async () => {
-    await switchTab('pages/tabbar/home/home', null)
-    await switchTab(ME, null)
+    await switchTab(rawUrl('pages/tabbar/home/home'), null)
+    await switchTab(rawUrl(ME), null)
     await flushPromises()
   }
   return { q, tap, reshow }
