@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createHost } from '@/test/host'
+import { createHost, rawUrl } from '@/test/host'
 import { onShow, useNewest, usePageEvents, usePageTimers, type NewestGuard } from './lifecycle'
 import { appEvents } from './events'
 import { appVisibility, back, push } from './navigation'
@@ -140,7 +140,7 @@ describe('useNewest: only the newest call of a kind applies', () => {
       },
     })
     await createHost({ 'pages/me/setting/setting': Page })
-    await push('pages/me/setting/setting', null)
+    await push(rawUrl('pages/me/setting/setting'), null)
     const answer = held<string>()
     const pending = guard!.take('issue', answer.promise)
     const leaving = back(1, null)
