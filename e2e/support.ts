@@ -36,11 +36,14 @@ export async function api(request: APIRequestContext, path: string, form: Record
   return res.json()
 }
 
-/** Opens the app (at a page path when given) and waits for the entry page. */
-export async function openApp(page: Page, path?: string): Promise<void> {
+/**
+ * Opens the app (at a page path when given) and waits for the entry page; `waitUntil` as the
+ * browser's navigation takes it (pictures held back never let a document "load").
+ */
+export async function openApp(page: Page, path?: string, { waitUntil = 'load' as 'load' | 'domcontentloaded' } = {}): Promise<void> {
   // A new start of the app each time (a hash change alone would not reload it).
   if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto(path ? `/#/${path}` : '/')
+  await page.goto(path ? `/#/${path}` : '/', { waitUntil })
   await expect(page.locator('[data-page="pages/tabbar/home/home"]')).toBeAttached()
   if (path) await expect(page.locator(`[data-page="${path.split('?')[0]}"]`)).toBeVisible()
 }
