@@ -13,7 +13,7 @@ function tablePaths(): string[] {
 }
 
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
-const rowsOf = (answer: { data?: { data?: unknown[] } }) => answer.data?.data ?? []
+const rowsOf = <T>(answer: { data?: { data?: unknown[] } }) => (answer.data?.data ?? []) as T[]
 
 /** Stored before the page opens: the prize detail reads its prize from there. */
 const PRIZE_ORDER_KEY = 'EVENT_LUCKORDER'
@@ -37,14 +37,14 @@ async function handOvers(request: APIRequestContext, token: string): Promise<Han
     api(request, '/main/mainMiddle', {}),
   ])
   const issue = open.data[0]
-  const counting = rowsOf(latest).find((r: { status?: number }) => r.status === 2) as { id: number }
-  const orderList = rowsOf(orders) as { id: number; order_num: string; status: number }[]
+  const counting = rowsOf<{ id: number; status: number }>(latest).find((r) => r.status === 2)!
+  const orderList = rowsOf<{ id: number; order_num: string; status: number }>(orders)
   const unpaid = orderList.find((o) => o.status === 1)!
-  const prizeList = rowsOf(prizes) as { issue_id: number; status: number; fahuo_detail: unknown }[]
+  const prizeList = rowsOf<{ issue_id: number; status: number; fahuo_detail: unknown }>(prizes)
   const noAddress = prizeList.find((p) => p.status === 1)!
   const shipped = prizeList.find((p) => p.fahuo_detail)!
-  const record = rowsOf(myRecords)[0] as { issue_id: number }
-  const post = rowsOf(posts)[0] as { issue_id: number }
+  const record = rowsOf<{ issue_id: number }>(myRecords)[0]
+  const post = rowsOf<{ issue_id: number }>(posts)[0]
   const egg = rowsOf(eggs)[0]
   const draw = draws.data.order_num.data[0] as { id: number }
   const boxGoods = (await api(request, '/jindan/jindaninfo', { token })).data.goodlist.slice(0, 2)
