@@ -561,7 +561,14 @@ export default async function luckRoutes(app: FastifyInstance): Promise<void> {
       topPic: pictureOf(request, BANNERS[0].picurl),
       lucklist: listedGoods(state)
         .filter((g) => g.luck > 0 && g.showpic !== '')
-        .map((g) => ({ luck_id: g.id, showpic: pictureOf(request, g.showpic), good_name: g.good_name, luck: g.luck, price: g.price })),
+        .map((g) => ({
+          luck_id: g.id,
+          showpic: pictureOf(request, g.showpic),
+          good_name: g.good_name,
+          luck: g.luck,
+          price: g.price,
+          tags: g.tags,
+        })),
     }),
   )
 
