@@ -36,11 +36,14 @@ export async function api(request: APIRequestContext, path: string, form: Record
   return res.json()
 }
 
-/** Opens the app (at a page path when given) and waits for the entry page. */
-export async function openApp(page: Page, path?: string): Promise<void> {
+/**
+ * Opens the app (at a page path when given) and waits for the entry page; `waitUntil` as the
+ * browser's navigation takes it (pictures held back never let a document "load").
+ */
+export async function openApp(page: Page, path?: string, { waitUntil = 'load' as 'load' | 'domcontentloaded' } = {}): Promise<void> {
   // A new start of the app each time (a hash change alone would not reload it).
   if (page.url() !== 'about:blank') await page.goto('about:blank')
-  await page.goto(path ? `/#/${path}` : '/')
+  await page.goto(path ? `/#/${path}` : '/', { waitUntil })
   await expect(page.locator('[data-page="pages/tabbar/home/home"]')).toBeAttached()
   if (path) await expect(page.locator(`[data-page="${path.split('?')[0]}"]`)).toBeVisible()
 }
@@ -85,6 +88,8 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
   { color: '#ff7965', on: '#ffffff', where: 'payment countdown digits and colons', page: 'pages/OrderPay/OrderPay' },
   { color: '#ff7965', on: '#ffffff', where: "the selected entry of the points hall's bar", page: 'pages/choujiang/index/index' },
   { color: '#ffffff', on: '#ff7965', where: 'payment button "确认付款"', page: 'pages/OrderPay/OrderPay' },
+  { color: '#ffffff', on: '#ff7965', where: "the draw block's countdown digits", page: 'pages/home2/home2' },
+  { color: '#ff7965', on: '#ffffff', where: "the draw block's countdown colons", page: 'pages/home2/home2' },
   { color: '#ffffff', on: '#ff7965', where: 'comment button "提交"', page: 'pages/choujiang/saidan-detail/saidan-detail' },
   { color: '#999999', where: 'order expiry line "订单已过期，请重新创建"', page: 'pages/OrderPay/OrderPay' },
   { color: '#a6a6a6', where: 'empty-state text', page: 'pages/me/address/address, pages/chooseAddress/chooseAddress' },

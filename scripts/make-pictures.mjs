@@ -659,18 +659,7 @@ function placeholder() {
 }
 
 function zonePictures() {
-  // the limited zone's header: a coral band with rising rings and a star
-  const W = 750
-  const H = 300
-  const L = [
-    { shape: circle(640, 40, 150), color: '#ff8a65', alpha: 0.6 },
-    { shape: circle(90, 300, 130), color: '#ff7043', alpha: 0.5 },
-    { shape: stroke(circle(560, 170, 80), 10), color: '#ffffff', alpha: 0.35 },
-    { shape: star(560, 170, 48, 20), color: '#ffe082' },
-    { shape: box(60, 110, 400, 150, 20), color: '#ffffff', alpha: 0.9 },
-    { shape: box(60, 175, 300, 205, 15), color: '#ffffff', alpha: 0.6 },
-  ]
-  save('choujiang/xianchou.png', render(W, H, L, { background: '#ff5a36' }))
+  // (the limited zone's header, with its name, is drawn in scripts/pictures/static)
   // the points catalogue's cards (the hall's own star is drawn in scripts/pictures)
   save('second/star_a.png', render(40, 40, [{ shape: star(20, 21, 17, 7.5), color: '#ffb22c' }]))
   save('choujiang/xinyuandan_active.png', render(40, 40, [{ shape: heart40(), color: '#ec008c' }]))

@@ -31,10 +31,6 @@ for (const [name, width] of [
 ])
   jobs.push([join(SRC, 'choujiang', `${name}.svg`), join(PUB, 'choujiang', `${name}.png`), width])
 
-// Pictures drawn at the place they are served from: scripts/pictures/static/a/b.svg is
-// public/static/a/b.png, at the drawing's own size.
-for (const rel of readdirSync(join(SRC, 'static'), { recursive: true }).filter((n) => String(n).endsWith('.svg')))
-  jobs.push([join(SRC, 'static', String(rel)), join(PUB, String(rel).replace(/\.svg$/, '.png')), 0])
 // The wish list's pictures: [drawing, file under public/static, width].
 for (const [name, out, width] of [
   ['empty-cart', 'shopcart/emptyCart.png', 240],
@@ -43,13 +39,17 @@ for (const [name, out, width] of [
 ])
   jobs.push([join(SRC, 'wish', `${name}.svg`), join(PUB, out), width])
 
-// Pictures the pages name by their own address: scripts/pictures/static/<path>.svg is drawn into
-// public/static/<path> (PNG or JPEG by the name), at the drawing's own size.
+// Pictures the pages name by their own address, at the drawing's own size: scripts/pictures/static/
+// <path>.svg is drawn into public/static/<path> (PNG or JPEG by the name: a/b.png.svg is a/b.png,
+// a/b.jpeg.svg is a/b.jpeg), and a drawing whose name has no picture type (a/b.svg) into a/b.png.
 const STATIC = join(SRC, 'static')
 function walk(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]))
 }
-for (const src of walk(STATIC).filter((n) => n.endsWith('.svg'))) jobs.push([src, join(PUB, src.slice(STATIC.length + 1, -4)), 0])
+for (const src of walk(STATIC).filter((n) => n.endsWith('.svg'))) {
+  const rel = src.slice(STATIC.length + 1, -4)
+  jobs.push([src, join(PUB, /\.(png|jpe?g)$/.test(rel) ? rel : `${rel}.png`), 0])
+}
 
 function findChromium() {
   const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)

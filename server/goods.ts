@@ -7,9 +7,15 @@ import type { DemoState } from './state'
 
 export const HOT_WORDS = ['坚果礼盒', '蓝牙耳机', '四件套', '洁面乳', '挂耳咖啡']
 
+// Each drawn at the ratio of the place that shows it: the mall home's banner (690 x 240 design
+// units, the first entry only) and the second home layout's carousel (690 x 300).
 const BANNERS = [
   { picurl: '/static/demo/goods/home-banner.webp', action: 'good', goodID: 10 },
   { picurl: '/static/demo/goods/banner-2.webp', action: 'luck', goodID: 0 },
+]
+const SECOND_HOME_BANNERS = [
+  { picurl: '/static/demo/goods/home2-banner-1.webp', action: 'good', goodID: 10 },
+  { picurl: '/static/demo/goods/home2-banner-2.webp', action: 'luck', goodID: 0 },
 ]
 
 export function goodsById(state: DemoState, id: unknown): Goods | undefined {
@@ -38,6 +44,11 @@ export function homeContent(state: DemoState, request: FastifyRequest) {
       .filter((g) => g.rexiao)
       .map((g) => ({ goodID: g.id, showpic: pictureOf(request, g.showpic), good_name: g.good_name, price: g.price, luck_time: g.luck })),
   }
+}
+
+/** The second home layout's banners. */
+export function secondHomeBanners(request: FastifyRequest) {
+  return SECOND_HOME_BANNERS.map((b) => ({ ...b, picurl: pictureOf(request, b.picurl) }))
 }
 
 /** The home content answer: `code` 0 with its data while the demo switch says so; `pick` takes

@@ -400,7 +400,7 @@ describe('hall lists', () => {
     expect(winners.data.some((r: { status: number }) => r.status === 3)).toBe(true)
   })
 
-  it('the goods that give points are mall goods the checkout can read, and the rules are a picture', async () => {
+  it('the goods that give points are mall goods the checkout can read, with their tags, and the rules are a picture', async () => {
     const { lucklist, topPic } = (await post('/Luck/luckList')).data
     expect(topPic).toMatch(/^http:/)
     expect(lucklist.length).toBeGreaterThan(5)
@@ -410,6 +410,8 @@ describe('hall lists', () => {
       good_name: expect.any(String),
       luck: 60,
       price: '59.90',
+      // as the mall's lists carry them
+      tags: '1,2',
     })
     expect((await post('/main/goodDetail', { id: lucklist[0].luck_id })).code).toBe(1)
     expect((await post('/main/cjsm')).data.value).toMatch(/^http:\/\/.+\/static\/demo\/luck\/rules\.svg$/)

@@ -55,9 +55,10 @@ export const LUCK_TEXTS = {
 const ORDER_KEYS = ['zonghe', 'jjkj', 'sales', 'new', 'priceASC', 'priceDesc'] as const
 type OrderKey = (typeof ORDER_KEYS)[number]
 
+// drawn at the ratio of the hall's banner place (690 x 280 design units)
 const BANNERS = [
-  { picurl: '/static/demo/goods/banner-2.webp', action: 'luck', goodID: 0 },
-  { picurl: '/static/demo/goods/home-banner.webp', action: 'good', goodID: 10 },
+  { picurl: '/static/demo/goods/hall-banner-1.webp', action: 'luck', goodID: 0 },
+  { picurl: '/static/demo/goods/hall-banner-2.webp', action: 'good', goodID: 10 },
 ]
 const RULES_PIC = '/static/demo/luck/rules.svg'
 const TICKER_SIZE = 10
@@ -511,7 +512,14 @@ export default async function luckRoutes(app: FastifyInstance): Promise<void> {
       topPic: pictureOf(request, BANNERS[0].picurl),
       lucklist: listedGoods(state)
         .filter((g) => g.luck > 0 && g.showpic !== '')
-        .map((g) => ({ luck_id: g.id, showpic: pictureOf(request, g.showpic), good_name: g.good_name, luck: g.luck, price: g.price })),
+        .map((g) => ({
+          luck_id: g.id,
+          showpic: pictureOf(request, g.showpic),
+          good_name: g.good_name,
+          luck: g.luck,
+          price: g.price,
+          tags: g.tags,
+        })),
     }),
   )
 

@@ -1,7 +1,7 @@
 // Area "main": version check, home content and the service contact.
 import type { FastifyInstance } from 'fastify'
 import { apiRoutes, BAD_FIELDS, fail, has, ok, originOf, text } from '../api'
-import { homeContentAnswer } from '../goods'
+import { homeContentAnswer, secondHomeBanners } from '../goods'
 
 export const SERVICE_TEL = '400-800-1234'
 
@@ -29,7 +29,7 @@ export default async function mainRoutes(app: FastifyInstance): Promise<void> {
   // The second home layout's content: the banners and the live switch only.
   api.post('/main/mainGood', ({ fields, request }) => {
     if (has(fields, 'version') && text(fields, 'version', { max: 32 }) === undefined) return fail(BAD_FIELDS)
-    return homeContentAnswer(state, request, (d) => ({ scrollpic: d.scrollpic, isShowluck: d.isShowluck }))
+    return homeContentAnswer(state, request, (d) => ({ scrollpic: secondHomeBanners(request), isShowluck: d.isShowluck }))
   })
 
   api.post('/main/CustomerService', ({ request }) => ok({ tel: SERVICE_TEL, url: `${originOf(request)}/index.php/service` }))

@@ -21,6 +21,14 @@ export interface GoodsRow {
 
 export const LOADFAIL_PIC = '/static/home/loadfail.png'
 
+/**
+ * The picture of an order's goods line: its own, or for a line without one the packaged
+ * placeholder of its place in the order (line n, counted from 0, shows picture n + 3).
+ */
+export function orderLinePic(showpic: unknown, index: number): string {
+  return textOf(showpic) || `/static/images/mall/product/${index + 3}.jpg`
+}
+
 const FIELDS: Record<GoodsSource, { id: keyof GoodsSummary; pic: keyof GoodsSummary; luck: keyof GoodsSummary | null }> = {
   selectGood: { id: 'id', pic: 'showpic', luck: 'luck' },
   home: { id: 'goodID', pic: 'showpic', luck: 'luck_time' },

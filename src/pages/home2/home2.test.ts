@@ -58,6 +58,19 @@ describe('second home layout', () => {
     await vi.advanceTimersByTimeAsync(15000)
     expect(req.sent('getmainluck')).toHaveLength(2)
     expect(p.q('home-luck-countdown')).not.toBeNull()
+    // white digits in coral boxes, coral colons, as the mall's draw block draws them
+    expect(p.host.wrapper.findComponent(tuiCountdownext).props()).toMatchObject({
+      hours: false,
+      size: 24,
+      width: 36,
+      height: 36,
+      scale: true,
+      unitEn: true,
+      color: '#ffffff',
+      backgroundColor: '#ff7965',
+      borderColor: '#ff7965',
+      colonColor: '#ff7965',
+    })
     p.host.wrapper.findComponent(tuiCountdownext).vm.$emit('end')
     await flushPromises()
     expect(p.texts('home-luck-winner')).toEqual([''])

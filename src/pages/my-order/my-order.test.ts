@@ -86,6 +86,24 @@ describe('order list', () => {
     expect(topPage()!.query).toEqual({ order_id: '3' })
   })
 
+  it('a goods line without a picture shows the placeholder of its place, as the order detail does', async () => {
+    spies()
+    const lines = [
+      { showpic: '/p.png', good_name: '红枣' },
+      { showpic: '', good_name: '小样' },
+      { showpic: null, good_name: '毛巾' },
+    ]
+    fakeReq()
+      .answer('getZiti', PICKUP)
+      .answer('myOrder', page([row(1, 3, { good_detail: lines })]))
+    const { all } = await open()
+    expect(all('goods-pic').map((img) => img.getAttribute('src'))).toEqual([
+      '/p.png',
+      '/static/images/mall/product/4.jpg',
+      '/static/images/mall/product/5.jpg',
+    ])
+  })
+
   it('"立即付款" opens the payment page, and the tap does not open the detail', async () => {
     spies()
     fakeReq()

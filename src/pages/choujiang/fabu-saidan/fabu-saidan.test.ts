@@ -135,3 +135,23 @@ describe('publishing', () => {
     expect(topPage()?.path).not.toBe(PUBLISH)
   })
 })
+
+describe('the goods band', () => {
+  it('is a link only once it shows the goods: not while they load, nor after a refusal', async () => {
+    const req = fakeReq()
+    const answer = req.hold('luckdetail')
+    const p = await openPage(`${PUBLISH}?issue_id=12`, FabuSaidan, { signedIn: { token: 'tok' } })
+    const band = p.get('goods')
+    expect([band.getAttribute('role'), band.getAttribute('tabindex')]).toEqual([null, null])
+    answer(GOODS)
+    await flushPromises()
+    expect([band.getAttribute('role'), band.getAttribute('tabindex'), band.textContent]).toEqual(['link', '0', '(7)坚果礼盒'])
+
+    closePages()
+    const refused = await openPage(`${PUBLISH}?issue_id=12`, FabuSaidan, {
+      signedIn: { token: 'tok' },
+      before: () => fakeReq().answer('luckdetail', { code: 0, msg: '参数错误', data: null }),
+    })
+    expect(refused.get('goods').getAttribute('role')).toBeNull()
+  })
+})
