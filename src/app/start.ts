@@ -22,7 +22,7 @@ export async function startPages(resolve: NavigationConfig['resolve']): Promise<
     requestAnimationFrame(() => document.getElementById('launch')?.remove())
   }
   if (!wanted) return
-  const path = wanted.split('?')[0]
+  const [path = ''] = wanted.split('?')
   if (!findRoute(path) || path.replace(/^\/+/, '') === ENTRY_PAGE) return
   await whenFeatureSwitchSettled(3000)
   const go = isTabPath(path) ? switchTab(path, null) : push(wanted, null)
