@@ -174,6 +174,23 @@ export default tseslint.config(
   },
   ...layerRules,
   {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './support': it gives each worker its own demo server.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, openApp, requestCount, resetServer, scrollToEnd, signIn, top } from './support'
+import { expect, expectAccessible, openApp, requestCount, resetServer, scrollToEnd, signIn, test, top, type Page } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
