@@ -212,17 +212,41 @@ function kept(node: { any: { data?: unknown }[] }, list: readonly KeptColour[]):
  */
 export async function expectAccessible(page: Page, { keep = [] as readonly KeptColour[] } = {}): Promise<void> {
   const list = [...KEPT_COLOURS, ...keep]
-  // Colours are read once fades and slides have ended (a toast or pop-up half drawn reads as another colour).
-  await motionEnded(page).catch(() => undefined)
-  const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()
-  const found = results.violations.flatMap((v) =>
-    v.nodes
-      .filter((n) => v.id !== 'color-contrast' || !kept(n, list))
-      .map(
-        (n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${v.id === 'color-contrast' ? JSON.stringify(n.any[0]?.data) : v.help}`,
-      ),
-  )
+  let found: string[] = []
+  // Colours are read once fades and slides have ended (a toast or pop-up half drawn reads as another
+  // colour), and read again when one started meanwhile (a toast that began to fade while axe read).
+  for (let reading = 0; reading < 3; reading++) {
+    const started = await motionsStarted(page)
+    await motionEnded(page).catch(() => undefined)
+    const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()
+    found = results.violations.flatMap((v) =>
+      v.nodes
+        .filter((n) => v.id !== 'color-contrast' || !kept(n, list))
+        .map(
+          (n) =>
+            `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${v.id === 'color-contrast' ? JSON.stringify(n.any[0]?.data) : v.help}`,
+        ),
+    )
+    if (found.length === 0 || (await motionsStarted(page)) === started) break
+  }
   expect(found, `accessibility of ${page.url()}`).toEqual([])
+}
+
+/** How many fades and slides have started on the page since it was first asked (counted a frame later, when they have said so). */
+async function motionsStarted(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((counted) => {
+        const w = window as unknown as { __motions?: number }
+        if (w.__motions === undefined) {
+          w.__motions = 0
+          for (const type of ['animationstart', 'transitionstart']) {
+            document.addEventListener(type, () => (w.__motions = (w.__motions ?? 0) + 1), true)
+          }
+        }
+        requestAnimationFrame(() => counted(w.__motions ?? 0))
+      }),
+  )
 }
 
 /** Scrolls the page's list up a little, then to its end, as a finger would: the page hears the bottom. */
