@@ -38,6 +38,8 @@ const platformOnly = [
   { name: 'sessionStorage', message: 'Use @/platform/storage.' },
   { name: 'history', message: 'Use @/platform/navigation.' },
 ]
+// Only the one HTTP client calls fetch.
+const clientOnly = { name: 'fetch', message: 'Requests go through @/api/http (the catalogue, or a client of createHttpClient).' }
 const platformOnlySyntax = [
   {
     selector: "MemberExpression[object.name='window'][property.name=/^(open|localStorage|sessionStorage|history|location)$/]",
@@ -49,7 +51,6 @@ const platformOnlySyntax = [
 // climbs into <folder> ("../../app/x"); no folder of src holds a sub-folder named like a layer.
 const into = (folders, rest = '(?:/|$)') => `^(?:@/|(?:\\.\\./)+)(?:${folders})${rest}`
 const noServer = { regex: '(?:^|/)server(?:/|$)', message: 'The app never imports the demo server.' }
-const axios = { name: 'axios', message: 'Requests go through @/api/catalogue.' }
 const layers = {
   'src/pages': [],
   'src/features': [
@@ -81,20 +82,44 @@ const layers = {
     },
   ],
 }
+
+/**
+ * `import()` under the same patterns as no-restricted-imports, matched as that rule matches them;
+ * a path built at run time cannot be checked and is left alone.
+ */
+const dynamicImports = {
+  meta: { type: 'problem', schema: false },
+  create(context) {
+    const patterns = (context.options[0]?.patterns ?? []).map((p) => ({ test: new RegExp(p.regex, 'iu'), message: p.message }))
+    const pathOf = (s) =>
+      s.type === 'Literal' && typeof s.value === 'string'
+        ? s.value
+        : s.type === 'TemplateLiteral' && s.expressions.length === 0
+          ? s.quasis[0].value.cooked
+          : undefined
+    return {
+      ImportExpression(node) {
+        const path = pathOf(node.source)
+        const hit = path === undefined ? undefined : patterns.find((p) => p.test.test(path))
+        if (hit) context.report({ node, message: hit.message })
+      },
+    }
+  },
+}
+const appRules = { rules: { 'no-restricted-dynamic-imports': dynamicImports } }
+/** The import rules of a layer: static and dynamic imports alike. */
+const importRules = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'app/no-restricted-dynamic-imports': ['error', { patterns }],
+})
+
 const appCode = (dir) => [`${dir}/**/*.ts`, `${dir}/**/*.vue`]
 const notTests = ['src/test/**', 'src/**/*.test.ts']
 const layerRules = Object.entries(layers).map(([dir, patterns]) => ({
   files: appCode(dir),
   ignores: notTests,
-  rules: {
-    'no-restricted-imports': ['error', { paths: [axios], patterns: [noServer, ...patterns] }],
-  },
+  rules: importRules([noServer, ...patterns]),
 }))
-// The one axios client.
-layerRules.push({
-  files: ['src/api/http.ts'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [noServer, ...layers['src/api']] }] },
-})
 
 export default tseslint.config(
   {
@@ -115,7 +140,14 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
   },
+  // Type-aware rules, on the code the tsconfigs cover.
   {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    plugins: { app: appRules },
     languageOptions: { globals: browserGlobals },
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
@@ -129,10 +161,19 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', ...platformOnly],
+      'no-restricted-globals': ['error', ...platformOnly, clientOnly],
       'no-restricted-syntax': ['error', ...platformOnlySyntax],
-      'no-restricted-imports': ['error', { paths: [axios], patterns: [noServer] }],
+      ...importRules([noServer]),
     },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', clientOnly] },
+  },
+  {
+    files: ['src/api/http.ts'],
+    rules: { 'no-restricted-globals': ['error', ...platformOnly] },
   },
   ...layerRules,
   // The demo server: a route never imports a route, and of the rest only app.ts (which registers
@@ -161,6 +202,23 @@ export default tseslint.config(
         'error',
         {
           patterns: [{ regex: '(?:^|/)routes(?:/|$)', message: 'Only app.ts imports the routes: rules and helpers never reach a route.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './support': it gives each worker its own demo server.",
+            },
+          ],
         },
       ],
     },

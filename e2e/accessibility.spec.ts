@@ -1,6 +1,5 @@
 // The built pages that no road walks to: each is checked as it opens.
-import { expect, test } from '@playwright/test'
-import { expectAccessible, openApp, resetServer, signIn, top } from './support'
+import { expect, expectAccessible, openApp, resetServer, signIn, test, top } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, openApp, resetServer, signIn, top } from './support'
+import { expect, expectAccessible, openApp, resetServer, signIn, test, top, type Page } from './support'
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'
 const TEL = '13700001234'

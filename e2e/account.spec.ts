@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_PWD, DEMO_TEL, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import { DEMO_PWD, DEMO_TEL, expect, expectAccessible, openApp, requestCount, resetServer, signIn, test, top, type Page } from './support'
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'
 const NEW_TEL = '13912345678'

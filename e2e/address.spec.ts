@@ -1,5 +1,17 @@
-import { expect, test, type Page } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import {
+  api,
+  appToken,
+  expect,
+  expectAccessible,
+  motionEnded,
+  openApp,
+  requestCount,
+  resetServer,
+  signIn,
+  test,
+  top,
+  type Page,
+} from './support'
 
 const LIST = 'pages/me/address/address'
 const PICKER = 'pages/chooseAddress/chooseAddress'
@@ -59,7 +71,7 @@ test('a user adds an address with the region picker, edits it, picks it and dele
   await editor.getByTestId('region').click()
   await expect(picker).toBeVisible()
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['广东省', '广州市', '番禺区'])
-  await page.waitForTimeout(400) // let the pop-up finish sliding in
+  await motionEnded(page)
   await page.screenshot({ path: `${SHOTS}/area-picker.png` })
   await expectAccessible(page)
   await picker.locator('.van-picker-column').nth(2).getByText('花都区', { exact: true }).click()

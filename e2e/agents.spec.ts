@@ -1,5 +1,17 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_TEL2, api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import {
+  DEMO_TEL2,
+  api,
+  appToken,
+  expect,
+  expectAccessible,
+  openApp,
+  requestCount,
+  resetServer,
+  signIn,
+  test,
+  top,
+  type Page,
+} from './support'
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'
 

@@ -1,7 +1,6 @@
 // The cart road: two goods in the cart, counts changed, one line deleted, the rest checked out and
 // paid by balance; and the second cart screen, opened by its path.
-import { expect, test, type Page } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn } from './support'
+import { api, appToken, expect, expectAccessible, openApp, requestCount, resetServer, signIn, test, type Page } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)

@@ -1,8 +1,7 @@
 // The issue detail road: an open issue opened by its path, a join of 10 entries (one request for a
 // double tap), the issue filled by the demo controls and followed through its countdown on the
 // detail page until it shows its winner, then the calculation opened from the winner's figures.
-import { expect, test } from '@playwright/test'
-import { api, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import { api, expect, expectAccessible, openApp, requestCount, resetServer, signIn, test, top } from './support'
 
 const DETAIL = 'pages/choujiang/choujiang-detail/choujiang-detail'
 

@@ -1,8 +1,7 @@
 // The blind-box road: the demo account opens a box, finds the prize on its prize list and
 // consigns it, which credits the service-fee balance, and confirms a shipped prize as received; the
 // preview page shows the goods on offer.
-import { expect, test } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import { api, appToken, expect, expectAccessible, openApp, requestCount, resetServer, signIn, test, top } from './support'
 
 const GAME = 'pages/eggs/detail'
 const PRIZES = 'pages/eggs/index'

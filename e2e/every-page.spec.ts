@@ -1,8 +1,8 @@
 // Every page of the page table, opened by its path as a signed-in user would reach it (with the
 // hand-over its opener gives it), passes the accessibility check once its first answers are in.
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext, type Page, type Response, type Route } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, resetServer, signIn } from './support'
+import { api, appToken, expect, expectAccessible, openApp, resetServer, signIn, test } from './support'
+import type { APIRequestContext, Page, Response, Route } from './support'
 
 /** The paths of the page table, in its order. */
 function tablePaths(): string[] {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { DEMO_TEL, expectAccessible, openApp, requestCount, resetServer, setServer, signIn, top } from './support'
+import { DEMO_TEL, expect, expectAccessible, openApp, requestCount, resetServer, setServer, signIn, test, top } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -85,8 +84,11 @@ test('the update prompt appears when the server reports another version', async 
 })
 
 test('no update prompt for the installed version', async ({ page }) => {
+  const checked = page.waitForResponse((r) => r.url().endsWith('/main/versionCheck'))
   await openApp(page)
-  await page.waitForTimeout(500)
+  await (await checked).finished()
+  // The prompt would open as soon as the answer is read: two frames later there is none.
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))))
   await expect(page.locator('.van-dialog')).toHaveCount(0)
 })
 

@@ -2,8 +2,7 @@
 // double tap, the points go down), two issues on the wish list checked out in one join, then an
 // issue filled by the demo controls counting down and showing its winner on the hall's home tab and
 // the latest-winners tab.
-import { expect, test, type Page } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import { api, appToken, expect, expectAccessible, openApp, requestCount, resetServer, signIn, test, top, type Page } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)

@@ -2,8 +2,8 @@
 // content takes its background once rows pass under it, a bar that belongs to the page leaves with
 // it, the way back stays on top and tappable; bands, strips, bars and tables keep their contents
 // inside them and clear of each other.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { api, appToken, onPage, resetServer, signIn } from './support'
+import { api, appToken, expect, onPage, resetServer, signIn, test } from './support'
+import type { Locator, Page } from './support'
 
 const DEVICE = 'android,24,375,812'
 

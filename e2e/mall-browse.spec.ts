@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, openApp, resetServer, setServer, signIn, top } from './support'
+import { expect, expectAccessible, openApp, resetServer, setServer, signIn, test, top, type Page } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)

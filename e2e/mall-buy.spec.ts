@@ -1,8 +1,22 @@
 // The mall purchase road: product page, cart badge, buy now, checkout with a picked address and a
 // note, one order for a double tap, payment by balance, by the stand-in payment sheet and on the
 // web payment page, and the success page.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { api, appToken, expectAccessible, onPage, openApp, requestCount, resetServer, signIn, top } from './support'
+import {
+  api,
+  appToken,
+  expect,
+  expectAccessible,
+  onPage,
+  openApp,
+  requestCount,
+  resetServer,
+  signIn,
+  test,
+  top,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)
@@ -28,6 +42,11 @@ async function signedInWithOrder(page: Page, request: APIRequestContext): Promis
   })
   expect(made.code).toBe(1)
   return { token, orderId: made.data.orderID }
+}
+
+/** Waits until the countdown has ticked `n` times on the screen. */
+async function ticks(countdown: Locator, n: number) {
+  for (let i = 0; i < n; i++) await expect(countdown).not.toHaveText((await countdown.textContent()) ?? '')
 }
 
 async function openPayment(page: Page, orderId: number) {
@@ -85,8 +104,9 @@ test('buy a goods item: cart badge, buy now, picked address and note, one order,
   const submit = checkout.getByTestId('submit')
   await submit.dispatchEvent('click')
   await submit.dispatchEvent('click')
-  await expect(page.locator('.van-toast', { hasText: '订单提交成功' })).toBeVisible()
-  await page.waitForTimeout(1100)
+  const submitted = page.locator('.van-toast', { hasText: '订单提交成功' })
+  await expect(submitted).toBeVisible()
+  await expect(submitted).toBeHidden()
   // (on a slow run the checkout may have gone already)
   await submit.dispatchEvent('click', undefined, { timeout: 300 }).catch(() => undefined)
 
@@ -160,7 +180,8 @@ test('a cancelled stand-in payment shows "支付失败" and the order stays paya
   await expect(dialog).toBeVisible()
   await dialog.locator('.van-dialog__confirm').click()
   await expect(dialog).toBeHidden()
-  await page.waitForTimeout(1200)
+  // A paid order would leave for the success page a second later: two ticks of the countdown, and it is still here.
+  await ticks(pay.getByTestId('countdown'), 2)
   await expect(pay.getByTestId('pay')).toBeVisible()
   expect((await orderData(request, token, orderId)).status).toBe(1)
 })

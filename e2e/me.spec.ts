@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import { expect, expectAccessible, openApp, requestCount, resetServer, signIn, test, top } from './support'
 
 // A tiny valid PNG (1 x 1).
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64')

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, openApp, requestCount, resetServer, scrollToEnd, signIn, top } from './support'
+import { expect, expectAccessible, openApp, requestCount, resetServer, scrollToEnd, signIn, test, top, type Page } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -116,7 +115,9 @@ test("web view: a foreign page keeps its frame until it sends the frame to an ad
   await reopen(page, `pages/webview/webview?url=${encodeURIComponent('http://foreign.test/hop')}`)
   await expect(top(page).getByTestId('web-view-blank')).toBeAttached()
   await expect(top(page).getByTestId('web-view-frame')).toHaveCount(0)
-  expect(page.frames().map((f) => f.url())).not.toContain(ours)
+  // No frame is left anywhere in the app's document (Playwright's own list of frames may lag behind
+  // the removal of one that moved between processes).
+  await expect(page.locator('iframe')).toHaveCount(0)
 })
 
 test('documents, guide and feedback pages', async ({ page }) => {

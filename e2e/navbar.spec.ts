@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetServer, signIn, top } from './support'
+import { expect, resetServer, signIn, test, top, type Page } from './support'
 
 const PRODUCT = 'pages/prd-detail/prd-detail?id=12'
 const LIST = 'pages/me/address/address'

@@ -1,7 +1,6 @@
 // The orders road: a paid order found in the list, shipped, traced, received and deleted; the
 // pick-up point of a pick-up order.
-import { expect, test, type Page } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, resetServer, signIn, top } from './support'
+import { api, appToken, expect, expectAccessible, openApp, resetServer, signIn, test, top, type Page } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, setServer, top } from './support'
+import { expect, motionEnded, openApp, resetServer, setServer, test, top, type Page } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -73,7 +72,7 @@ test('the picture preview covers the title bar of its page', async ({ page }) =>
   await prd.getByTestId('banner-pic').first().click()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
-  await page.waitForTimeout(400) // the backdrop fades in
+  await motionEnded(page) // the backdrop has faded in
   await page.screenshot({ path: test.info().outputPath('preview.png') })
   // At the top of the screen, where the page's bar is, the preview is what takes the tap.
   expect(await pageAt(page, 187, 20)).toBe('overlay')

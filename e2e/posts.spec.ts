@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, resetServer, signIn, top } from './support'
+import { api, appToken, expect, expectAccessible, openApp, resetServer, signIn, test, top } from './support'
 
 // Tiny valid PNGs (1 x 1), two different ones.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64')

@@ -1,8 +1,7 @@
 // The road of a prize won: on the prizes-won list it asks for an address, which the address page
 // takes from the picker and submits once for a double tap; dispatched by the demo control, its
 // parcel shows in the shipping pop-up and on the shipping detail, and "确认收货" ends its delivery.
-import { expect, test } from '@playwright/test'
-import { expectAccessible, onPage, openApp, requestCount, resetServer, signIn, top } from './support'
+import { expect, expectAccessible, onPage, openApp, requestCount, resetServer, signIn, test, top } from './support'
 
 const LIST = 'pages/choujiang/choujiang-prd/choujiang-prd'
 const ADDRESS = 'pages/choujiang/chooseAddress/chooseAddress'

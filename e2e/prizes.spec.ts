@@ -1,8 +1,21 @@
 // The prizes road: the demo user's prizes by delivery state, a virtual card shown with its number and
 // secret, a prize given to the second user (one request for a double tap); the second user finds it
 // among the received gifts, consigns it, and sees "服务费" on "我的" grow by its consignment value.
-import { expect, test, type Page } from '@playwright/test'
-import { api, appToken, DEMO_PWD2, DEMO_TEL2, expectAccessible, onPage, openApp, requestCount, resetServer, signIn } from './support'
+import {
+  DEMO_PWD2,
+  DEMO_TEL2,
+  api,
+  appToken,
+  expect,
+  expectAccessible,
+  onPage,
+  openApp,
+  requestCount,
+  resetServer,
+  signIn,
+  test,
+  type Page,
+} from './support'
 
 const HELD = 'pages/me/trade/presentlist'
 const GIFTS = 'pages/me/trade/recievebox'

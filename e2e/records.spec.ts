@@ -2,8 +2,7 @@
 // records by state, opens its record detail with the codes just taken and goes on to the issue;
 // the draw records list the same issues; the user card shows the issues taken part in (with the
 // countdown of a full issue) and the wins, each leading to its issue.
-import { expect, test } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, resetServer, scrollToEnd, signIn, top } from './support'
+import { api, appToken, expect, expectAccessible, openApp, resetServer, scrollToEnd, signIn, test, top } from './support'
 
 const BUYLIST = 'pages/me/trade/buylist'
 const DETAIL = 'pages/choujiang/choujiang-history-detail/choujiang-history-detail'

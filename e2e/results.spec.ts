@@ -1,8 +1,7 @@
 // The road of an issue's results: a filled issue's waiting page (a double tap on "确认换取" is one
 // request), its countdown running into the revealed page, the calculation from the winner figures,
 // the new-issue button passing through the waiting page to the open issue, and the trend chart.
-import { expect, test } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import { api, appToken, canvasDrawn, expect, expectAccessible, openApp, requestCount, resetServer, signIn, test, top } from './support'
 
 const WAITING = 'pages/choujiang/kaijiang-detail1/kaijiang-detail1'
 const REVEALED = 'pages/choujiang/kaijiang-detail3/kaijiang-detail3'
@@ -74,7 +73,7 @@ test('the trend chart of a goods with ten revealed issues', async ({ page, reque
   await openApp(page, `pages/choujiang/zoushi/zoushi?issue_id=${issueId}&item=${item}`)
   const trend = top(page)
   await expect(trend.getByTestId('trend-segment')).toHaveCount(5)
-  await page.waitForTimeout(800)
+  await canvasDrawn(trend.getByTestId('trend-canvas'))
   await trend.getByTestId('trend-canvas').screenshot({ path: test.info().outputPath('trend-chart.png') })
   await expectAccessible(page)
 })

@@ -1,8 +1,7 @@
 // The search road: a goods word from the home's search box (kept in the history as typed, sorted and bounded
 // by price, opened on the product page), an issue searched from the issue search opened by its path
 // and put on the wish list, and the second home layout opened by its path.
-import { expect, test } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, resetServer, signIn, top } from './support'
+import { api, appToken, expect, expectAccessible, openApp, resetServer, signIn, test, top } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)

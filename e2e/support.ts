@@ -1,5 +1,42 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { mkdtemp, rm } from 'node:fs/promises'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Response, type Route } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
+import { buildServer } from '../server/app'
+import { readSettings } from '../server/settings'
+
+export { expect }
+export type { APIRequestContext, Locator, Page, Response, Route }
+
+const DIST = process.env.E2E_DIST || fileURLToPath(new URL('../dist', import.meta.url))
+
+/**
+ * A spec gets its own demo server by importing `test` (and `expect`) from this file: each worker
+ * starts one (its own port, world and upload folder), and `baseURL` points `page` and `request` at
+ * it. The worker's tests share it one after another, so each test resets it first (`resetServer`).
+ * Ports: E2E_PORT + the worker's index when E2E_PORT is set, a free one otherwise.
+ */
+export const test = base.extend<object, { demoServer: string }>({
+  demoServer: [
+    // Playwright reads a fixture's needs from its first parameter: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, worker) => {
+      const first = process.env.E2E_PORT
+      const port = first ? Number(first) + worker.parallelIndex : 0
+      const uploadDir = await mkdtemp(join(tmpdir(), 'demo-uploads-'))
+      const app = await buildServer({ distDir: DIST, settings: { ...readSettings(process.env), port, origin: '', uploadDir } })
+      await app.listen({ host: '127.0.0.1', port })
+      await use(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}`)
+      await app.close()
+      await rm(uploadDir, { recursive: true, force: true })
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer),
+})
 
 export const DEMO_TEL = process.env.DEMO_TEL ?? '13800138000'
 export const DEMO_PWD = process.env.DEMO_PWD ?? 'demo1234'
@@ -129,6 +166,37 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
   },
 ]
 
+/** Waits until the screen stands still: every fade and slide has ended (endless ones, like spinners, aside). */
+export async function motionEnded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    undefined,
+    { timeout: 3000 },
+  )
+}
+
+/** Waits until a canvas shows a drawing that no longer changes (its grow-in has ended). */
+export async function canvasDrawn(canvas: Locator): Promise<void> {
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = await canvas.evaluate((c: HTMLCanvasElement) => {
+          const blank = document.createElement('canvas')
+          blank.width = c.width
+          blank.height = c.height
+          const shown = c.toDataURL()
+          return shown === blank.toDataURL() ? '' : shown
+        })
+        const still = now !== '' && now === last
+        last = now
+        return still
+      },
+      { intervals: [100] },
+    )
+    .toBe(true)
+}
+
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
 interface ContrastData {
@@ -149,29 +217,55 @@ function kept(node: { any: { data?: unknown }[] }, list: readonly KeptColour[]):
  */
 export async function expectAccessible(page: Page, { keep = [] as readonly KeptColour[] } = {}): Promise<void> {
   const list = [...KEPT_COLOURS, ...keep]
-  // Colours are read once fades and slides have ended (a toast or pop-up half drawn reads as another colour).
-  await page
-    .waitForFunction(
-      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-      undefined,
-      { timeout: 3000 },
+  let found: string[] = []
+  // Colours are read once fades and slides have ended (a toast or pop-up half drawn reads as another
+  // colour), and read again when one started meanwhile (a toast that began to fade while axe read).
+  for (let reading = 0; reading < 3; reading++) {
+    const started = await motionsStarted(page)
+    await motionEnded(page).catch(() => undefined)
+    const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()
+    found = results.violations.flatMap((v) =>
+      v.nodes
+        .filter((n) => v.id !== 'color-contrast' || !kept(n, list))
+        .map(
+          (n) =>
+            `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${v.id === 'color-contrast' ? JSON.stringify(n.any[0]?.data) : v.help}`,
+        ),
     )
-    .catch(() => undefined)
-  const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()
-  const found = results.violations.flatMap((v) =>
-    v.nodes
-      .filter((n) => v.id !== 'color-contrast' || !kept(n, list))
-      .map(
-        (n) => `${v.id} (${v.impact ?? ''}): ${n.target.join(' ')} ${v.id === 'color-contrast' ? JSON.stringify(n.any[0]?.data) : v.help}`,
-      ),
-  )
+    if (found.length === 0 || (await motionsStarted(page)) === started) break
+  }
   expect(found, `accessibility of ${page.url()}`).toEqual([])
+}
+
+/** How many fades and slides have started on the page since it was first asked (counted a frame later, when they have said so). */
+async function motionsStarted(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((counted) => {
+        const w = window as unknown as { __motions?: number }
+        if (w.__motions === undefined) {
+          w.__motions = 0
+          for (const type of ['animationstart', 'transitionstart']) {
+            document.addEventListener(type, () => (w.__motions = (w.__motions ?? 0) + 1), true)
+          }
+        }
+        requestAnimationFrame(() => counted(w.__motions ?? 0))
+      }),
+  )
 }
 
 /** Scrolls the page's list up a little, then to its end, as a finger would: the page hears the bottom. */
 export async function scrollToEnd(page: Page, path: string) {
   const scroller = page.locator(`[data-page="${path}"] .page-frame__scroll`)
-  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollTop - 200)))
-  await page.waitForTimeout(50)
+  // The step up is heard (its scroll event delivered) before the list goes to its end.
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((heard) => {
+        const up = Math.max(0, el.scrollTop - 200)
+        if (up === el.scrollTop) return heard()
+        el.addEventListener('scroll', () => heard(), { once: true })
+        el.scrollTop = up
+      }),
+  )
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
 }

@@ -1,8 +1,21 @@
 // The wallet road: the wallet from "我的", a transfer to the second user (one request for a double
 // tap, both balances move), service fee into points, a recharge through the payment stand-in, a
 // withdrawal under the demo SMS code found again in the records.
-import { expect, test, type APIRequestContext } from '@playwright/test'
-import { api, appToken, DEMO_PWD2, DEMO_TEL2, expectAccessible, onPage, openApp, requestCount, resetServer, signIn } from './support'
+import {
+  DEMO_PWD2,
+  DEMO_TEL2,
+  api,
+  appToken,
+  expect,
+  expectAccessible,
+  onPage,
+  openApp,
+  requestCount,
+  resetServer,
+  signIn,
+  test,
+  type APIRequestContext,
+} from './support'
 
 const WALLET = 'pages/me/account/account'
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
+import tseslint from 'typescript-eslint'
 
-// The import rules of eslint.config.js, run on fixture texts placed in each layer.
-const eslint = new ESLint({ cwd: process.cwd() })
+// The import rules of eslint.config.js (static and dynamic imports, and the one caller of fetch),
+// run on fixture texts placed in each layer. The fixtures are in no tsconfig: no type-aware rules.
+const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: tseslint.configs.disableTypeChecked })
+const RULES = ['no-restricted-imports', 'app/no-restricted-dynamic-imports', 'no-restricted-globals']
 
 async function refused(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport {}\n`, { filePath })
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
+  return (result?.messages ?? []).filter((m) => RULES.includes(m.ruleId ?? '')).map((m) => m.message)
 }
 
 describe('layer rules', () => {
@@ -20,7 +23,11 @@ describe('layer rules', () => {
     ['src/app/fixture.ts', "import SInquiry from '@/components/s-inquiry/s-inquiry.vue'"],
     ['src/api/fixture.ts', "import { push } from '@/platform/navigation'"],
     ['src/pages/fixture/fixture.ts', "import { seed } from '../../../server/state'"],
-    ['src/pages/fixture/fixture.ts', "import axios from 'axios'"],
+    ['src/components/fixture/fixture.ts', "const page = () => import('@/pages/tabbar/home/home.vue')"],
+    ['src/platform/fixture.ts', 'void import(`../app/pages`)'],
+    ['src/lib/fixture.ts', "void import('../../server/state')"],
+    ['src/platform/fixture.ts', "void fetch('/index.php/api/x')"],
+    ['src/pages/fixture/fixture.ts', "void fetch('/index.php/api/x')"],
   ])('%s refuses %s', async (file, source) => {
     expect(await refused(file, source)).toHaveLength(1)
   })
@@ -33,6 +40,9 @@ describe('layer rules', () => {
     ['src/api/fixture.ts', "import { hideLoading } from '@/platform/ui'"],
     ['src/pages/fixture/fixture.ts', "import { Req } from '@/api/catalogue'\nimport { push } from '@/platform/navigation'"],
     ['src/platform/fixture.test.ts', "import { routes } from '@/app/pages'"],
+    ['src/features/fixture/fixture.ts', "void import('./openSheet')\nvoid import('@/components/PaymentSheet/PaymentSheet.vue')"],
+    ['src/components/fixture/fixture.ts', "void import('@vant/area-data')\nvoid import(`./parts/${'x'}.vue`)"],
+    ['src/api/http.ts', "void fetch('/index.php/api/x')"],
   ])('%s allows %s', async (file, source) => {
     expect(await refused(file, source)).toEqual([])
   })

@@ -1,12 +1,10 @@
 /** `$Util`: list helpers. */
 export const $Util = {
-  /** The same elements in random order (Fisher-Yates); the input is not changed. */
+  /** The same elements in random order (each drawn at random from those left); the input is not changed. */
   randomilize<T>(list: readonly T[]): T[] {
-    const out = [...list]
-    for (let i = out.length - 1; i > 0; i--) {
-      const j = Math.floor(Math.random() * (i + 1))
-      ;[out[i], out[j]] = [out[j], out[i]]
-    }
+    const pool = [...list]
+    const out: T[] = []
+    while (pool.length) out.push(...pool.splice(Math.floor(Math.random() * pool.length), 1))
     return out
   },
 }

@@ -71,5 +71,5 @@ export function removeLayer(layer: Layer): void {
 
 /** The page went (its overlays were released): its layers go with it. */
 export function dropLayers(owner: object): void {
-  for (let i = layers.length - 1; i >= 0; i--) if (layers[i].owner === owner) layers.splice(i, 1)
+  for (let i = layers.length - 1; i >= 0; i--) if (layers[i]?.owner === owner) layers.splice(i, 1)
 }

@@ -18,7 +18,7 @@ function where(): string {
   // 0: Error, 1: where, 2: log/warn, 3: the caller
   const line = stack[3]?.trim() ?? ''
   const m = /\(?([^()\s]+:\d+:\d+)\)?$/.exec(line)
-  return m ? m[1] : ''
+  return m?.[1] ?? ''
 }
 
 export function log(...args: unknown[]): void {

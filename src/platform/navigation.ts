@@ -187,7 +187,7 @@ export function currentPages(): PageInstance[] {
 }
 
 export function topPage(): PageInstance | null {
-  return state.stack.length ? state.stack[state.stack.length - 1] : state.tab
+  return state.stack.at(-1) ?? state.tab
 }
 
 function hashOf(p: PageInstance): string {

@@ -59,7 +59,7 @@ export function closeTopOverlay(): boolean {
   const top = topOwner()
   for (let i = open.length - 1; i >= 0; i--) {
     const entry = open[i]
-    if (entry.owner !== undefined && entry.owner !== top) continue
+    if (!entry || (entry.owner !== undefined && entry.owner !== top)) continue
     open.splice(i, 1)
     entry.close()
     return true
@@ -71,7 +71,7 @@ export function closeTopOverlay(): boolean {
 export function releaseOverlays(owner: object): void {
   for (let i = open.length - 1; i >= 0; i--) {
     const entry = open[i]
-    if (entry.owner !== owner) continue
+    if (!entry || entry.owner !== owner) continue
     open.splice(i, 1)
     history.closed()
     try {

@@ -43,9 +43,9 @@ function safeAreaTop(): number {
 function readOverride(): Partial<SystemInfo> | null {
   let text: string | null
   try {
-    const m = /[?&]device=([^&#]+)/.exec(window.location.search)
-    text = m ? decodeURIComponent(m[1]) : window.sessionStorage.getItem(OVERRIDE_KEY)
-    if (m && text) window.sessionStorage.setItem(OVERRIDE_KEY, text)
+    const given = /[?&]device=([^&#]+)/.exec(window.location.search)?.[1]
+    text = given ? decodeURIComponent(given) : window.sessionStorage.getItem(OVERRIDE_KEY)
+    if (given && text) window.sessionStorage.setItem(OVERRIDE_KEY, text)
   } catch {
     return null
   }

@@ -58,7 +58,8 @@ export function tapSort(
   strategy: SortStrategy,
   labels: ReadonlyArray<SortLabel> = SORT_LABELS,
 ): { state: SortState; load: boolean } {
-  if (!Number.isInteger(i) || i < 0 || i >= labels.length) return { state: s, load: false }
+  const label = labels[i]
+  if (!label) return { state: s, load: false }
   const next: SortState = { ...s, orderWhatIndex: i }
   if (i === PRICE_INDEX && s.oldIndex === PRICE_INDEX) {
     next.clickNum = s.clickNum + 1
@@ -67,7 +68,7 @@ export function tapSort(
   } else {
     next.clickNum = 0
     if (i === PRICE_INDEX) next.key = strategy === 'remember' ? s.priceKey : 'priceASC'
-    else next.key = labels[i].key
+    else next.key = label.key
     if (i === PRICE_INDEX) next.priceKey = next.key
   }
   next.oldIndex = i

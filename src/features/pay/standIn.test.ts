@@ -38,10 +38,10 @@ describe('stand-in payment sheet', () => {
     expect(inSheet('pay-sheet-amount').textContent).toBe('￥39.80')
     inSheet('pay-sheet-confirm').click()
     await flushPromises()
-    expect(fetch).toHaveBeenCalledWith(
-      '/demo/alipay/notify',
-      expect.objectContaining({ method: 'POST', body: new URLSearchParams({ orderInfo: INFO }).toString() }),
-    )
+    const [url, init] = fetch.mock.calls[0] ?? []
+    expect(url).toBe('/demo/alipay/notify')
+    expect(init).toMatchObject({ method: 'POST' })
+    expect(String(init?.body)).toBe(new URLSearchParams({ orderInfo: INFO }).toString())
     expect(inSheet('pay-sheet-error').textContent).toBe('订单已过期')
     fetch.mockResolvedValue(new Response(JSON.stringify({ code: 1, msg: '支付成功' }), { status: 200 }))
     inSheet('pay-sheet-confirm').click()

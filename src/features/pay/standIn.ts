@@ -4,8 +4,7 @@
 // server has settled it. Installed from main.ts for demo builds (see usesPaymentStandIn).
 
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '@/platform/payment'
-import { serverRoot } from '@/api/http'
-import { recordOf } from '@/lib/read'
+import { createHttpClient, RequestFailure, serverRoot } from '@/api/http'
 
 export const STAND_IN_SETTLE_PATH = '/demo/alipay/notify'
 
@@ -19,19 +18,18 @@ export function describeOrderInfo(orderInfo: string): { orderNum: string; amount
   }
 }
 
+/** The demo server's own paths (outside the API base). */
+const demoServer = createHttpClient({ base: serverRoot })
+
 /** Asks the demo server to settle the order string; true only for its answer `code` 1. */
 export async function settleOrderInfo(orderInfo: string): Promise<{ ok: boolean; message?: string }> {
   try {
-    const res = await fetch(serverRoot + STAND_IN_SETTLE_PATH, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ orderInfo }).toString(),
-    })
-    const body = recordOf(await res.json().catch(() => null))
-    if (res.status === 200 && body.code === 1) return { ok: true }
+    const body = await demoServer.post(STAND_IN_SETTLE_PATH, { orderInfo })
+    if (body.code === 1) return { ok: true }
     return { ok: false, message: typeof body.msg === 'string' ? body.msg : undefined }
-  } catch {
-    return { ok: false }
+  } catch (e) {
+    if (e instanceof RequestFailure) return { ok: false }
+    throw e
   }
 }
 

@@ -124,7 +124,7 @@ describe('issue detail: the three states', () => {
     const first = req.hold('luckdetail')
     const p = await openDetail(req)
     req.answer('luckdetail', revealed).answer('luckResult', result)
-    ;(p.host.wrapper.findComponent(DetailPage).vm as unknown as { getLuckdetail(): Promise<void> }).getLuckdetail()
+    await (p.host.wrapper.findComponent(DetailPage).vm as unknown as { getLuckdetail(): Promise<void> }).getLuckdetail()
     await flushPromises()
     first(open({ status: 2, daoshiji: 100 }))
     await flushPromises()

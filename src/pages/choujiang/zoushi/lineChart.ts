@@ -22,7 +22,9 @@ export interface LineChartOptions {
   animation: boolean
 }
 
-export const SERIES_COLOURS = ['#1890ff', '#2fc25b', '#facc14']
+export const SERIES_COLOURS = ['#1890ff', '#2fc25b', '#facc14'] as const
+/** The colour of series `i`: the colours repeat. */
+const seriesColour = (i: number): string => SERIES_COLOURS[i % SERIES_COLOURS.length] ?? SERIES_COLOURS[0]
 const AXIS_TEXT = '#666666'
 const GRID = '#e5e5e5'
 const LEGEND_GAP = 5
@@ -99,8 +101,10 @@ export function drawChart(ctx: CanvasRenderingContext2D, opts: LineChartOptions,
 
   // legend
   for (const e of l.legend) {
+    const series = opts.series[e.index]
+    if (!series) continue
     const off = view.hidden.has(e.index)
-    const colour = off ? '#cccccc' : SERIES_COLOURS[e.index % SERIES_COLOURS.length]
+    const colour = off ? '#cccccc' : seriesColour(e.index)
     const cy = e.y + e.h / 2
     ctx.strokeStyle = colour
     ctx.lineWidth = 2
@@ -109,7 +113,7 @@ export function drawChart(ctx: CanvasRenderingContext2D, opts: LineChartOptions,
     ctx.stroke()
     ctx.fillStyle = off ? '#999999' : opts.color
     ctx.textAlign = 'left'
-    ctx.fillText(opts.series[e.index].name, e.x + LEGEND_GAP * 2 + fs, cy)
+    ctx.fillText(series.name, e.x + LEGEND_GAP * 2 + fs, cy)
   }
 
   // y axis: dashed grid lines and whole-number labels
@@ -147,7 +151,7 @@ export function drawChart(ctx: CanvasRenderingContext2D, opts: LineChartOptions,
   ctx.setLineDash([])
   opts.series.forEach((s, si) => {
     if (view.hidden.has(si)) return
-    const colour = SERIES_COLOURS[si % SERIES_COLOURS.length]
+    const colour = seriesColour(si)
     const pts = s.data.slice(0, opts.categories.length).map((v, i) => ({
       x: pointX(l, i, view.scroll),
       y: l.bottom - (l.bottom - pointY(l, Number.isFinite(v) ? v : 0)) * view.progress,
