@@ -17,7 +17,12 @@ export function pagedAnswer(rows: readonly unknown[], current = 1, last = 1, pla
  */
 export function pagesOf<S>(row: (seed: S) => unknown, opts: { place?: PagedPlace; current?: number; last?: number } = {}) {
   return (seeds: readonly S[], current = opts.current ?? 1, last = opts.last ?? 1): Envelope =>
-    pagedAnswer(seeds.map(row), current, last, opts.place)
+    pagedAnswer(
+      seeds.map((seed) => row(seed)),
+      current,
+      last,
+      opts.place,
+    )
 }
 
 /** A goods row of the mall's lists (catalogue, category, search). */
