@@ -526,19 +526,20 @@ describe('pull-list over a controller', () => {
   it('a list of one key shows that key and asks its pages, whatever key the controller shows', async () => {
     const srv = heldPages()
     const list = usePagedList<string>(srv.load, { key: 'a' })
-    const lists = ['a', 'b'].map((k) =>
+    const shown = (k: string) =>
       mount(PullList, {
         props: { list, listKey: k, down: { use: false }, up: { auto: false } },
         slots: { default: () => list.rowsOf(k).join() },
-      }),
-    )
+      })
+    const a = shown('a')
+    const b = shown('b')
     void list.reload('b')
     await srv.release(0, pagedAnswer(['b1'], 1, 1))
-    expect(lists.map((w) => w.text())).toEqual(['', 'b1-- 已经到底了 --'])
+    expect([a.text(), b.text()]).toEqual(['', 'b1-- 已经到底了 --'])
     void list.reload('a')
     await srv.release(1, pagedAnswer(['a1'], 1, 2))
-    lists[0]!.findComponent({ name: 'van-list' }).vm.$emit('load')
-    lists[1]!.findComponent({ name: 'van-list' }).vm.$emit('load')
+    a.findComponent({ name: 'van-list' }).vm.$emit('load')
+    b.findComponent({ name: 'van-list' }).vm.$emit('load')
     await flushPromises()
     expect(srv.calls.map((c) => [c.key, c.page])).toEqual([
       ['b', 1],
