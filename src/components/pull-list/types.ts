@@ -3,8 +3,9 @@ import type { PagingRules, RefusalRule } from '@/api/paging'
 
 /**
  * The paging rules a pull-to-refresh list keeps unless its page says otherwise, for the controller
- * the page hands it: the end comes when the page asked reaches `last_page` (the answer's
- * `current_page` is not read), and a refusal leaves the footer "loading" until a reset.
+ * the page hands it: the list counts its pages itself (one up per page taken) and ends when that
+ * page, or the answer's `current_page`, reaches `last_page`; a refusal leaves the footer "loading"
+ * until a reset.
  */
 export const PULL_LIST_RULES = Object.freeze({ counter: 'asked', refusal: 'hold' }) satisfies PagingRules
 

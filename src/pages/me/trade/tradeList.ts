@@ -1,7 +1,7 @@
 // The paged lists of the trade pages (agent lists, prizes, gifts, withdrawals): a page-size setting
-// of 5 (only the page number is sent), the end when the page asked reaches `last_page`, and a
-// refusal that leaves the footer loading until a pull-down; page 1 comes with the list's automatic
-// pull-down, and a pull-down keeps the rows until page 1 answers.
+// of 5 (only the page number is sent), the end at `last_page` (the pull-to-refresh list's rules),
+// and a refusal that leaves the footer loading until a pull-down; page 1 comes with the list's
+// automatic pull-down, and a pull-down keeps the rows until page 1 answers.
 import type { PagingRules } from '@/api/paging'
 import { PULL_LIST_RULES } from '@/components/pull-list/types'
 
