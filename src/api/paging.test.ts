@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { isComplete, leavesRoom, readPaged, usePagedList, type FooterState, type PagingRules } from './paging'
 import { RequestFailure } from './http'
 import type { Envelope } from './types/envelope'
+import { heldPages, pagesOf } from '@/test/paged'
 
 describe('paged answers', () => {
   it.each([
@@ -24,24 +24,11 @@ describe('paged answers', () => {
   })
 })
 
-const pg = (rows: string[], current = 1, last = 9): Envelope => ({ code: 1, data: { data: rows, current_page: current, last_page: last } })
+// rows are their own names; a list runs to page 9 unless a case says otherwise
+const pg = pagesOf((r: string) => r, { last: 9 })
 const REFUSED: Envelope = { code: 0, msg: 'no' }
 const FAILED = new RequestFailure('network', '/x')
 type Answer = Envelope | RequestFailure
-
-/** A loader whose answers wait until the test releases them, in any order. */
-function heldServer() {
-  const calls: { page: number; key: string; size: number | undefined; release: (a: Answer) => void }[] = []
-  const load = (page: number, ctx: { key: string; size: number | undefined }) =>
-    new Promise<Envelope>((resolve, reject) => {
-      calls.push({ page, ...ctx, release: (a) => (a instanceof RequestFailure ? reject(a) : resolve(a)) })
-    })
-  const release = async (i: number, a: Answer) => {
-    calls[i].release(a)
-    await flushPromises()
-  }
-  return { calls, load, release, pages: () => calls.map((c) => c.page) }
-}
 
 describe('paging machine', () => {
   type Step = 'reload' | 'next'
@@ -115,6 +102,33 @@ describe('paging machine', () => {
       ['a'],
     ],
     ['the counter follows current_page', {}, [pg(['a'], 3, 9), pg(['b'], 4, 9)], ['reload', 'next'], [1, 4], 'more', ['a', 'b']],
+    [
+      'counting by the page asked: one up per page, whatever current_page says',
+      { counter: 'asked' },
+      [pg(['a'], 3, 9), pg(['b'], 7, 9)],
+      ['reload', 'next', 'next'],
+      [1, 2, 3],
+      'more',
+      ['a', 'b'],
+    ],
+    [
+      'counting by the page asked: the end when the page asked reaches last_page',
+      { counter: 'asked' },
+      [pg(['a'], 0, 2), pg(['b'], 0, 2)],
+      ['reload', 'next', 'next'],
+      [1, 2],
+      'noMore',
+      ['a', 'b'],
+    ],
+    [
+      'counting by the page asked: the end also when current_page reaches last_page',
+      { counter: 'asked' },
+      [pg(['a'], 2, 2)],
+      ['reload', 'next'],
+      [1],
+      'noMore',
+      ['a'],
+    ],
   ])('%s', async (_name, rules, answers, steps, asked, footer, rows) => {
     const pages: number[] = []
     const list = usePagedList<string>(async (n) => {
@@ -134,7 +148,7 @@ describe('paging machine', () => {
     ['a size of its own', { size: 5 }, [5]],
     ["the server's size", { size: null }, [undefined]],
   ])('page size: %s', async (_name, rules, sizes) => {
-    const srv = heldServer()
+    const srv = heldPages()
     const list = usePagedList(srv.load, rules)
     void list.reload()
     expect(srv.calls.map((c) => c.size)).toEqual(sizes)
@@ -144,7 +158,7 @@ describe('paging machine', () => {
     ['keep', ['a', 'b']],
     ['empty', []],
   ])('a reset "%s" shows these rows while page 1 is on its way', async (reset, during) => {
-    const srv = heldServer()
+    const srv = heldPages()
     const list = usePagedList<string>(srv.load, { reset })
     void list.reload()
     await srv.release(0, pg(['a', 'b'], 1, 3))
@@ -156,7 +170,7 @@ describe('paging machine', () => {
   })
 
   it('drops an overtaken answer; a reload supersedes a load in flight, and no next page is asked during a load', async () => {
-    const srv = heldServer()
+    const srv = heldPages()
     const list = usePagedList<string>(srv.load)
     void list.reload()
     await srv.release(0, pg(['a'], 1, 3))
@@ -176,8 +190,39 @@ describe('paging machine', () => {
     expect(srv.pages()).toEqual([1, 2, 1, 1])
   })
 
+  it('a superseded load that fails after its reload has started leaves the reload to answer', async () => {
+    const srv = heldPages()
+    const list = usePagedList<string>(srv.load)
+    void list.reload()
+    await srv.release(0, pg(['a'], 1, 3))
+    const slow = list.next()
+    const fresh = list.reload()
+    await srv.release(1, FAILED)
+    expect(await slow).toBe('stale')
+    expect(list.status.value).toBe('loading')
+    await srv.release(2, pg(['b'], 1, 3))
+    expect(await fresh).toBe('rows')
+    expect(list.rows.value).toEqual(['b'])
+    expect(list.stateOf('default')).toMatchObject({ status: 'idle', footer: 'more', page: 1, outcome: 'rows' })
+  })
+
+  it.each<[string, PagingRules, { reset?: 'keep' | 'empty' } | undefined, string[]]>([
+    ['a keeping list, emptied for this reload', {}, { reset: 'empty' }, []],
+    ['an emptying list, kept for this reload', { reset: 'empty' }, { reset: 'keep' }, ['a']],
+    ['an emptying list by its rule', { reset: 'empty' }, undefined, []],
+  ])('a reload of %s', async (_name, rules, how, during) => {
+    const srv = heldPages()
+    const list = usePagedList<string>(srv.load, rules)
+    void list.reload()
+    await srv.release(0, pg(['a'], 1, 1))
+    void list.reload(undefined, how)
+    expect(list.rows.value).toEqual(during)
+    await srv.release(1, pg([], 1, 0))
+    expect(list.stateOf('default')).toMatchObject({ total: 0, footer: 'noMore' })
+  })
+
   it('an answer for tab A that arrives after the switch to tab B lands in A', async () => {
-    const srv = heldServer()
+    const srv = heldPages()
     const list = usePagedList<string>(srv.load, { key: 'A' })
     void list.reload()
     list.select('B')
@@ -198,7 +243,7 @@ describe('paging machine', () => {
   })
 
   it('a three-row list that leaves room asks page 2 once by itself, then shows "noMore"', async () => {
-    const srv = heldServer()
+    const srv = heldPages()
     const list = usePagedList<string>(srv.load, { underfilled: () => true })
     void list.reload()
     await srv.release(0, pg(['a', 'b', 'c'], 1, 2))

@@ -68,6 +68,13 @@ export interface PagingRules {
   /** Rows per page handed to the loader: 10 (default), another number, or `null` where the server
    *  decides (the request then sends no size). */
   size?: number | null
+  /**
+   * The page a list stands on after rows came: `answer` (default) takes the answer's `current_page`
+   * (the page asked when it has none) and judges the end by it; `asked` keeps the page asked (the
+   * counter goes up by one per page taken), and the end comes when that page or the answer's
+   * `current_page` reaches `last_page`.
+   */
+  counter?: 'answer' | 'asked'
 }
 
 /** One load: the key and page it asked, in the generation of its key when it was asked. */
@@ -82,6 +89,9 @@ export interface PageTicket<K = string> {
 export type PageOutcome =
   { kind: 'rows'; rows: number; current?: number; last?: number; more?: boolean } | { kind: 'refused' } | { kind: 'failed' }
 
+/** How the last load of a key ended (`null` before any has). */
+export type LastOutcome = PageOutcome['kind'] | null
+
 /** The state of one key, reactive. `page` is the last page taken (0 before the first). */
 export interface PagingState {
   readonly status: PagingStatus
@@ -89,10 +99,12 @@ export interface PagingState {
   readonly page: number
   /** rows taken since page 1 */
   readonly total: number
+  /** how the last load that counted ended */
+  readonly outcome: LastOutcome
 }
 
 interface Cursor {
-  view: { status: PagingStatus; footer: FooterState; page: number; total: number }
+  view: { status: PagingStatus; footer: FooterState; page: number; total: number; outcome: LastOutcome }
   generation: number
   pending: PageTicket<unknown> | null
   /** a refusal under `hold`: nothing is asked until a reset */
@@ -112,7 +124,12 @@ export function createPagingCore<K = string>(rules: PagingRules = {}) {
   function cursor(key: K): Cursor {
     let c = cursors.get(key)
     if (!c) {
-      c = { view: shallowReactive({ status: 'idle', footer: 'more', page: 0, total: 0 }), generation: 0, pending: null, held: false }
+      c = {
+        view: shallowReactive({ status: 'idle', footer: 'more', page: 0, total: 0, outcome: null }),
+        generation: 0,
+        pending: null,
+        held: false,
+      }
       cursors.set(key, c)
     }
     return c
@@ -129,14 +146,17 @@ export function createPagingCore<K = string>(rules: PagingRules = {}) {
     return c.view.status !== 'done' || !!rules.askAfterEnd
   }
 
-  /** Starts a load: page 1 when `reset` (superseding a load in flight), else the next page. */
-  function begin(key: K, reset: boolean): PageTicket<K> | null {
+  /**
+   * Starts a load: page 1 when `reset` (superseding a load in flight), else the next page. A reset
+   * empties the key at once by the `reset` rule, or as `empty` says for this reset alone.
+   */
+  function begin(key: K, reset: boolean, empty = rules.reset === 'empty'): PageTicket<K> | null {
     const c = cursor(key)
     if (reset) {
       c.generation += 1
       c.held = false
       c.view.page = 0
-      if (rules.reset === 'empty') c.view.total = 0
+      if (empty) c.view.total = 0
     } else if (!canAdvance(key)) return null
     const t: PageTicket<K> = Object.freeze({ key, page: c.view.page + 1, size, generation: c.generation })
     c.pending = t
@@ -156,6 +176,7 @@ export function createPagingCore<K = string>(rules: PagingRules = {}) {
     const c = cursor(t.key)
     const v = c.view
     c.pending = null
+    v.outcome = outcome.kind
     if (outcome.kind === 'failed') {
       v.status = 'error'
       v.footer = 'more'
@@ -168,9 +189,13 @@ export function createPagingCore<K = string>(rules: PagingRules = {}) {
       const rows = outcome.rows > 0 ? Math.floor(outcome.rows) : 0
       v.total = t.page === 1 ? rows : v.total + rows
       const byEmpty = rules.end === 'emptyPage'
-      const current = outcome.current || t.page
-      const more = outcome.more ?? (byEmpty ? rows > 0 : !isComplete(current, numberOf(outcome.last)))
-      if (!(byEmpty && rows === 0)) v.page = outcome.more === undefined && !byEmpty ? current : t.page
+      const asked = rules.counter === 'asked'
+      const byAnswer = outcome.more === undefined && !byEmpty && !asked
+      const current = byAnswer ? outcome.current || t.page : t.page
+      const last = numberOf(outcome.last)
+      const ended = isComplete(current, last) || (asked && !!outcome.current && isComplete(outcome.current, last))
+      const more = outcome.more ?? (byEmpty ? rows > 0 : !ended)
+      if (!(byEmpty && rows === 0)) v.page = current
       v.status = more ? 'idle' : 'done'
       v.footer = more ? 'more' : 'noMore'
     }
@@ -225,8 +250,12 @@ export interface PagedListController<Row, K = string> {
   /** rows and state of any key (a tab component that draws every tab's list) */
   rowsOf(key: K): Row[]
   stateOf(key: K): PagingState
-  /** page 1 of the key (default: current); supersedes a load in flight */
-  reload(key?: K): Promise<LoadResult>
+  /**
+   * page 1 of the key (default: current); supersedes a load in flight. The rows go at once or stay
+   * until page 1 answers by the `reset` rule, or as `how.reset` says for this reload alone (a tab
+   * change that empties, where a pull-down keeps them).
+   */
+  reload(key?: K, how?: { reset?: 'keep' | 'empty' }): Promise<LoadResult>
   /** the next page of the key (default: current), when its rules allow one now */
   next(key?: K): Promise<LoadResult>
 }
@@ -255,10 +284,10 @@ export function usePagedList<Row = any, K = string>(
     return r
   }
 
-  async function run(k: K, reset: boolean): Promise<LoadResult> {
-    const t = core.begin(k, reset)
+  async function run(k: K, reset: boolean, empty = opts.reset === 'empty'): Promise<LoadResult> {
+    const t = core.begin(k, reset, empty)
     if (!t) return 'skipped'
-    if (reset && opts.reset === 'empty') rowsRef(k).value = []
+    if (reset && empty) rowsRef(k).value = []
     let res: Envelope
     try {
       res = await load(t.page, { key: k, size: t.size })
@@ -307,7 +336,7 @@ export function usePagedList<Row = any, K = string>(
     status: stateRef((s) => s.status),
     rowsOf: (k) => rowsRef(k).value,
     stateOf: (k) => core.state(k),
-    reload: (k = key.value) => run(k, true),
+    reload: (k = key.value, how) => run(k, true, how?.reset ? how.reset === 'empty' : undefined),
     next: (k = key.value) => run(k, false),
   }
 }

@@ -1,7 +1,9 @@
-// A test host: the real page stack and page frames, with the pages the test gives.
+// A test host: the real page stack and page frames, with the pages the test gives, and the
+// pull-to-refresh list registered for every page as start-up registers it.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
+import PullList from '@/components/pull-list/pull-list.vue'
 import PageHost from '@/platform/PageHost.vue'
 import { configureNavigation, launch, push, resetNavigation, type PageUrl } from '@/platform/navigation'
 import { ENTRY_PAGE, routes, tabBar } from '@/app/pages'
@@ -37,7 +39,10 @@ export async function createHost(
     resolve: async (path) => pages[path] ?? Blank,
     history: { push() {}, replace() {}, back() {} },
   })
-  const wrapper = mount(PageHost, { global: { plugins: [pinia], config: { errorHandler: quietErrorHandler } }, attachTo: document.body })
+  const wrapper = mount(PageHost, {
+    global: { plugins: [pinia], components: { 'pull-list': PullList }, config: { errorHandler: quietErrorHandler } },
+    attachTo: document.body,
+  })
   setLastHost(wrapper)
   await launch(rawUrl(opts.entry ?? ENTRY_PAGE))
   if (opts.open) await push(rawUrl(opts.open), null)

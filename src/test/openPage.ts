@@ -1,9 +1,12 @@
 // Opens a page in a test host and gives small helpers that find, type into and tap its elements by
-// their data-test name. `closePages()` (in afterEach) unmounts what was opened.
+// their data-test name, and drive its pull-to-refresh list. `closePages()` (in afterEach) unmounts
+// what was opened.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { UserRecord } from '@/api/types/profile'
 import { useUserStore } from '@/app/store/user'
+import PullList from '@/components/pull-list/pull-list.vue'
+import type { PullListView } from '@/components/pull-list/types'
 import { fire, push, switchTab, topPage } from '@/platform/navigation'
 import { createHost, rawUrl, type Host } from './host'
 
@@ -38,6 +41,10 @@ export interface OpenedPage {
   tap(t: string, i?: number): Promise<void>
   /** the page on top reaches its bottom */
   bottom(): Promise<void>
+  /** the page's pull-to-refresh list that is shown (or the one of that data-test name) reaches the end of its rows */
+  listEnd(t?: string): Promise<void>
+  /** the user pulls that list down */
+  pullDown(t?: string): Promise<void>
 }
 
 export async function openPage(url: string, component: Component, opts: OpenPageOptions = {}): Promise<OpenedPage> {
@@ -69,6 +76,14 @@ export async function openPage(url: string, component: Component, opts: OpenPage
     if (!el) throw new Error(`no [data-test="${t}"] on the page`)
     return el as E
   }
+  /** the page's pull-list of that name, or the one shown (a page may keep one per tab, hidden but one) */
+  const list = (t?: string) => {
+    const found = host.wrapper
+      .findAllComponents(PullList)
+      .find((c) => page.contains(c.element) && (t ? c.attributes('data-test') === t : (c.element as HTMLElement).style.display !== 'none'))
+    if (!found) throw new Error(t ? `no pull-list "${t}" on the page` : 'no pull-list shown on the page')
+    return found
+  }
   return {
     host,
     page,
@@ -98,6 +113,15 @@ export async function openPage(url: string, component: Component, opts: OpenPage
     },
     async bottom() {
       fire(topPage()!, 'reachBottom')
+      await flushPromises()
+    },
+    async listEnd(t) {
+      // Vant's list says the end of the rows came near (it measures, which the test DOM cannot)
+      list(t).findComponent({ name: 'van-list' }).vm.$emit('load')
+      await flushPromises()
+    },
+    async pullDown(t) {
+      ;(list(t).vm as unknown as PullListView).triggerDownScroll()
       await flushPromises()
     },
   }

@@ -1,5 +1,13 @@
 // Settings and calls of the pull-to-refresh paged list (<pull-list>).
-import type { RefusalRule } from '@/api/paging'
+import type { PagingRules, RefusalRule } from '@/api/paging'
+
+/**
+ * The paging rules a pull-to-refresh list keeps unless its page says otherwise, for the controller
+ * the page hands it: the list counts its pages itself (one up per page taken) and ends when that
+ * page, or the answer's `current_page`, reaches `last_page`; a refusal leaves the footer "loading"
+ * until a reset.
+ */
+export const PULL_LIST_RULES = Object.freeze({ counter: 'asked', refusal: 'hold' }) satisfies PagingRules
 
 /** The page the list asks for: `num` counts from 1 (1 after a reset), `size` is the list's page size. */
 export interface PullListPage {
@@ -48,7 +56,8 @@ export interface PullListUpOptions {
   use: boolean
   /** load the first page by itself when the list is ready */
   auto: boolean
-  /** page counter before the first load (0: the first page asked for is 1) and page size */
+  /** page counter before the first load (0: the first page asked for is 1) and page size (the
+   *  callback form only: a controller has its own size) */
   page: { num: number; size: number }
   /** px from the end of the list at which the next page loads */
   offset: number
@@ -58,7 +67,8 @@ export interface PullListUpOptions {
   empty: PullListEmpty
   /** keep the bottom safe area free below the list */
   safearea: boolean
-  /** what `endRefused` leaves (see `RefusalRule`); default `hold`: "loading" until a reset */
+  /** what `endRefused` leaves (see `RefusalRule`); default `hold`: "loading" until a reset. The
+   *  callback form only: a controller keeps its own rules. */
   refusal: RefusalRule
 }
 
@@ -68,8 +78,19 @@ type Partial2<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K]
 export type PullListDown = Partial<PullListDownOptions>
 export type PullListUp = Partial2<PullListUpOptions>
 
-/** What the list offers to its page (handed over with "init" and by reference). */
-export interface PullListApi {
+/** What the list offers its page by reference. */
+export interface PullListView {
+  /** starts a pull-down refresh as if the user had pulled; while one runs, starts it over only with `down.supersede` */
+  triggerDownScroll(): void
+  /** scrolls the list to `y` px */
+  scrollTo(y: number, duration?: number): void
+}
+
+/**
+ * The callback form (a list without a controller, whose page loads each page on "up" and reports
+ * back): what the list hands over with "init" and by reference.
+ */
+export interface PullListApi extends PullListView {
   /** back to the first page and load it */
   resetUpScroll(): void
   /** ends the running page load: `rowsCount` rows came, `lastPage` is the last page (0: no rows at all) */
@@ -82,10 +103,6 @@ export interface PullListApi {
   endDownScroll(): void
   /** the running load failed: the page counter goes back, the footer is idle, the pull-down ends with its error text */
   endErr(page?: PullListPage): void
-  /** starts a pull-down refresh as if the user had pulled; while one runs, starts it over only with `down.supersede` */
-  triggerDownScroll(): void
-  /** scrolls the list to `y` px */
-  scrollTo(y: number, duration?: number): void
   /** whether `page` is the load the list is waiting for (answers for any other page are stale) */
   isCurrent(page: PullListPage): boolean
 }

@@ -1,9 +1,14 @@
-// The paging of the pull-to-refresh list, without its DOM: the list asks its page for one page at
-// a time ({num, size}); the page answers with endByPage / endSuccess / endRefused / endErr.
-// It runs on the app's one paging machine (one key, the list itself).
+// The callback form of the pull-to-refresh list's paging, without its DOM: the list asks its page
+// for one page at a time ({num, size}); the page answers with endByPage / endSuccess / endRefused /
+// endErr. It runs on the app's one paging machine (one key, the list itself). Pages page through a
+// controller instead (useListPaging); this form stays only while a page still loads by "up".
 import { computed, ref, shallowRef } from 'vue'
 import { createPagingCore, type PageTicket, type RefusalRule } from '@/api/paging'
-import type { PullListPage, PullListUpOptions } from './types'
+import type { PullListApi, PullListPage, PullListUpOptions } from './types'
+import type { PullPaging } from './useListPaging'
+
+/** The page's calls of the callback form. */
+export type PullListCalls = Pick<PullListApi, 'resetUpScroll' | 'endByPage' | 'endSuccess' | 'endRefused' | 'endErr' | 'isCurrent'>
 
 export interface PullPagingOptions {
   /** the list's load-more settings, read live */
@@ -20,7 +25,7 @@ export interface PullPagingOptions {
  * they pass that page, are dropped. After a failure the same page is asked again, but only once
  * the user scrolls (no retry loop against a failing server). A refusal follows `up.refusal`.
  */
-export function usePullPaging(opts: PullPagingOptions) {
+export function usePullPaging(opts: PullPagingOptions): PullPaging & PullListCalls {
   const core = createPagingCore<'list'>({
     get refusal(): RefusalRule {
       return opts.up().refusal
@@ -124,7 +129,8 @@ export function usePullPaging(opts: PullPagingOptions) {
   }
 
   return {
-    state,
+    footer: computed(() => state.footer),
+    reset: resetUpScroll,
     started,
     paused,
     finished,

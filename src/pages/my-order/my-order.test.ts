@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
+import { pagedAnswer as page } from '@/test/paged'
 import { RequestFailure } from '@/api/http'
 import { appVisibility, topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
@@ -18,7 +19,6 @@ const row = (id: number, status: number, extra: Record<string, unknown> = {}) =>
   good_detail: [{ showpic: '/p.png', good_name: '红枣', oneprice: '19.90', count: 1 }],
   ...extra,
 })
-const page = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { data: rows, current_page: current, last_page: last } })
 const PICKUP = { code: 1, data: { id: 1, allname: '番禺自提点', tel: '020-1' } }
 
 function spies() {

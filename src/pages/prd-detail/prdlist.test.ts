@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { goodsRow, pagesOf } from '@/test/paged'
 import { RequestFailure } from '@/api/http'
 import Refresh from '@/components/refresh/refresh.vue'
 import { buildUrl } from '@/lib/query'
@@ -15,19 +16,8 @@ afterEach(() => {
 })
 
 const TILE = { good_type_id: 7, good_type_name: '女神俱乐部', scrollpic: '/p/t.svg', fbt: '精致好物' }
-const row = (id: number, over: Record<string, unknown> = {}) => ({
-  id,
-  good_name: `商品${id}`,
-  showpic: `/p/${id}.svg`,
-  price: '9.90',
-  luck: 10,
-  tags: '1,2',
-  ...over,
-})
-const page = (ids: number[], over: Record<string, unknown> = {}) => ({
-  code: 1,
-  data: { listdata: { data: ids.map((i) => row(i, over)), current_page: 1, last_page: 9 } },
-})
+// the page numbers say more to come: this list ends at its first empty page
+const page = pagesOf((id: number) => goodsRow(id, { tags: '1,2' }), { place: 'listdata', last: 9 })
 
 async function openList(req: FakeReq, url = buildUrl('pages/prd-detail/prdlist', { item: JSON.stringify(TILE) })) {
   vi.useFakeTimers()

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { goodsRow, pagesOf } from '@/test/paged'
 import { RequestFailure } from '@/api/http'
 import { buildUrl } from '@/lib/query'
 import { appEvents } from '@/platform/events'
@@ -14,16 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const goods = (ids: number[], current = 1, last = 3) => ({
-  code: 1,
-  data: {
-    listdata: {
-      data: ids.map((id) => ({ id, good_name: `商品${id}`, showpic: `/p/${id}.svg`, price: '9.90' })),
-      current_page: current,
-      last_page: last,
-    },
-  },
-})
+const goods = pagesOf(goodsRow, { place: 'listdata', last: 3 })
 
 async function openResults(
   req: FakeReq,

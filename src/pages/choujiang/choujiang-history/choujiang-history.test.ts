@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
+import { pagedAnswer as page, recordRow } from '@/test/paged'
 import { buildUrl, parseJsonParam } from '@/lib/query'
 import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
@@ -15,21 +16,8 @@ afterEach(() => {
 
 const LIST = 'pages/choujiang/choujiang-history/choujiang-history'
 const DETAIL = 'pages/choujiang/choujiang-history-detail/choujiang-history-detail'
-const record = (issue_id: number, over: Record<string, unknown> = {}) => ({
-  issue_id,
-  issue: 12,
-  good_name: `商品${issue_id}`,
-  showpic: '/p.png',
-  price: '59.00',
-  status: 1,
-  have_count: 30,
-  need_count: 100,
-  luckUser: '木木',
-  luck_number: '10000023',
-  kaijiang_time: '12月31日10:00',
-  ...over,
-})
-const page = (rows: unknown[], current_page = 1, last_page = 1) => ({ code: 1, data: { data: rows, current_page, last_page } })
+const record = (issue_id: number, over: Record<string, unknown> = {}) =>
+  recordRow(issue_id, { issue: 12, price: '59.00', luck_number: '10000023', kaijiang_time: '12月31日10:00', ...over })
 const flat = (el: Element | undefined) => el?.textContent?.replace(/\s+/g, '') ?? ''
 
 describe('draw records', () => {

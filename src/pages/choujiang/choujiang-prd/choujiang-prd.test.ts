@@ -5,6 +5,7 @@ import * as runtime from '@/platform/runtime'
 import * as ui from '@/platform/ui'
 import { parseJsonParam } from '@/lib/query'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { pagedAnswer as page } from '@/test/paged'
 import { closePages, openPage } from '@/test/openPage'
 import PrizesWon from './choujiang-prd.vue'
 import { rawUrl } from '@/test/host'
@@ -21,7 +22,6 @@ const row = (issue_id: number, is_fahuo: unknown, more: Record<string, unknown> 
   fahuo_detail: null,
   ...more,
 })
-const page = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { data: rows, current_page: current, last_page: last } })
 
 const open = () => openPage(PATH, PrizesWon, { signedIn: { token: 'tok' } })
 const popup = () => document.querySelector<HTMLElement>('[data-test="shipping-popup"]')

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buildUrl } from '@/lib/query'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { pagesOf } from '@/test/paged'
 import { closePages, openPage } from '@/test/openPage'
 import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
@@ -21,10 +22,7 @@ const POST = {
   issue_id: 12,
 }
 const comment = (content: string) => ({ user_id: 2, usernickname: '木木', add_time: '2027-01-01 10:00', content })
-const page = (texts: string[], current = 1, last = 2) => ({
-  code: 1,
-  data: { data: texts.map(comment), current_page: current, last_page: last },
-})
+const page = pagesOf(comment, { last: 2 })
 
 afterEach(() => {
   closePages()

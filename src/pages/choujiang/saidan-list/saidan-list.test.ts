@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeReq } from '@/test/fakeReq'
+import { pagesOf } from '@/test/paged'
 import { closePages, openPage } from '@/test/openPage'
 import { parseJsonParam } from '@/lib/query'
 import { fire, topPage } from '@/platform/navigation'
@@ -16,10 +17,7 @@ const post = (id: number, over: Record<string, unknown> = {}) => ({
   is_like: 0,
   ...over,
 })
-const page = (ids: number[], current: number, last: number) => ({
-  code: 1,
-  data: { data: ids.map((i) => post(i)), current_page: current, last_page: last },
-})
+const page = pagesOf((id: number) => post(id))
 const SIGNED = { signedIn: { token: 'tok' } }
 
 afterEach(() => {

@@ -1,47 +1,34 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
+import { pagedAnswer as page, recordRow } from '@/test/paged'
 import CuCountdown from '@/components/cu-countdown/cu-countdown.vue'
-import PullList from '@/components/pull-list/pull-list.vue'
 import { parseJsonParam } from '@/lib/query'
 import { topPage } from '@/platform/navigation'
 import UserIndex from './user-index.vue'
 
-beforeAll(() => {
-  config.global.components = { ...config.global.components, 'pull-list': PullList }
-})
 afterEach(() => closePages())
 
 const PATH = 'pages/choujiang/user-index/user-index'
-const row = (issue_id: number, over: Record<string, unknown> = {}) => ({
-  issue_id,
-  issue: 3,
-  good_name: `商品${issue_id}`,
-  showpic: '/p.png',
-  status: 3,
-  price: '20.00',
-  this_issue_count: 6,
-  add_time: '2026-12-31 09:00',
-  daoshiji: 0,
-  have_count: 30,
-  need_count: 100,
-  luckUser: '路人',
-  win_number: '10000009',
-  ...over,
-})
-const page = (rows: unknown[], current_page = 1, last_page = 1) => ({ code: 1, data: { data: rows, current_page, last_page } })
+const row = (issue_id: number, over: Record<string, unknown> = {}) =>
+  recordRow(issue_id, {
+    issue: 3,
+    status: 3,
+    this_issue_count: 6,
+    add_time: '2026-12-31 09:00',
+    daoshiji: 0,
+    luckUser: '路人',
+    win_number: '10000009',
+    ...over,
+  })
 const flat = (el: Element | undefined) => el?.textContent?.replace(/\s+/g, '') ?? ''
 
 async function open(req = fakeReq()) {
   req.answer('getLuckuserinfo', { code: 1, data: { id: 5, nickname: '木木', headurl: '/a.png' } })
   const p = await openPage(`${PATH}?user_id=5`, UserIndex, { signedIn: { token: 'tok' } })
   await flushPromises()
-  const bottom = async () => {
-    p.host.wrapper.findComponent(PullList).findComponent({ name: 'van-list' }).vm.$emit('load')
-    await flushPromises()
-  }
-  return { ...p, req, bottom }
+  return { ...p, req }
 }
 
 describe('user card', () => {
@@ -80,10 +67,10 @@ describe('user card', () => {
     const req = fakeReq()
       .answer('userLuckhistory', page([row(1)], 1, 2))
       .answer('userzj', page([row(10)], 1, 3), page([row(11)], 2, 3))
-    const { tap, texts, bottom } = await open(req)
+    const { tap, texts, listEnd } = await open(req)
     // page 2 of the first tab is on its way when the user picks "换得商品"
     const late = req.hold('userLuckhistory')
-    await bottom()
+    await listEnd()
     await tap('tab', 1)
     expect(req.sent('userzj')).toEqual([{ user_id: '5', page: 1 }])
     expect(texts('record-name')).toEqual(['(3)商品10'])
@@ -93,7 +80,7 @@ describe('user card', () => {
     late(page([row(2)], 2, 2))
     await flushPromises()
     expect(texts('record-name')).toEqual(['(3)商品10'])
-    await bottom()
+    await listEnd()
     expect(req.sent('userzj')).toEqual([
       { user_id: '5', page: 1 },
       { user_id: '5', page: 2 },

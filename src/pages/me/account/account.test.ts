@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeReq } from '@/test/fakeReq'
+import { pagedAnswer } from '@/test/paged'
 import { closePages, openPage } from '@/test/openPage'
 import { fire, topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
@@ -8,16 +9,13 @@ import Account from './account.vue'
 
 const URL = 'pages/me/account/account'
 const figures = (balance: string) => ({ code: 1, data: { balance, yjbalance: '0.00' } })
-const records = (...nums: string[]) => ({
-  code: 1,
-  data: {
-    order_num: {
-      data: nums.map((n) => ({ order_num: n, pay_price: '50.00', statusVal: '已支付', add_time: 't' })),
-      current_page: 1,
-      last_page: 1,
-    },
-  },
-})
+const records = (...nums: string[]) =>
+  pagedAnswer(
+    nums.map((n) => ({ order_num: n, pay_price: '50.00', statusVal: '已支付', add_time: 't' })),
+    1,
+    1,
+    'order_num',
+  )
 
 afterEach(() => closePages())
 

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
+import { pagesOf } from '@/test/paged'
 import * as ui from '@/platform/ui'
 import Coupons from './my-youhuiquan.vue'
 
 afterEach(() => closePages())
 
 const card = (n: number) => ({ number: `YH${n}`, pwd: `K${n}`, add_time: 'a', end_time: 'e', yh_price: '10.00', showpic: '' })
-const page = (nums: number[], current_page: number, last_page: number) => ({
-  code: 1,
-  data: { data: nums.map(card), current_page, last_page },
-})
+const page = pagesOf(card)
 
 describe('coupon cards', () => {
   it('asks the three tabs at load, appends pages of the shown tab only and stops at the last page', async () => {

@@ -1,34 +1,17 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
-import PullList from '@/components/pull-list/pull-list.vue'
+import { pagedAnswer as page, recordRow } from '@/test/paged'
 import { topPage } from '@/platform/navigation'
 import { parseJsonParam } from '@/lib/query'
 import BuyList from './buylist.vue'
 
-beforeAll(() => {
-  config.global.components = { ...config.global.components, 'pull-list': PullList }
-})
 afterEach(() => closePages())
 
 const PATH = 'pages/me/trade/buylist'
-const record = (issue_id: number, over: Record<string, unknown> = {}) => ({
-  issue_id,
-  issue: 7,
-  good_name: `商品${issue_id}`,
-  showpic: '',
-  price: '99.00',
-  status: 1,
-  zhongjiang: 0,
-  mycount: 3,
-  have_count: 30,
-  need_count: 100,
-  luckUser: '木木',
-  end_time: '2026-12-31 10:00:00',
-  ...over,
-})
-const page = (rows: unknown[], current_page = 1, last_page = 1) => ({ code: 1, data: { data: rows, current_page, last_page } })
+const record = (issue_id: number, over: Record<string, unknown> = {}) =>
+  recordRow(issue_id, { showpic: '', price: '99.00', zhongjiang: 0, mycount: 3, end_time: '2026-12-31 10:00:00', ...over })
 
 async function open() {
   const p = await openPage(PATH, BuyList, { signedIn: { token: 'tok' } })
@@ -79,13 +62,12 @@ describe('participation records', () => {
 
   it('sends the tab index as status, empties the list at a tab change and drops the former tab’s late answer', async () => {
     const req = fakeReq().answer('myLuck', page([record(1)], 1, 2))
-    const { tap, cards, host } = await open()
+    const { tap, cards, listEnd } = await open()
     expect(req.sent('myLuck')).toEqual([{ token: 'tok', page: 1, status: 0 }])
 
     // page 2 of "所有记录" is on its way when the user picks "已揭晓"
     const late = req.hold('myLuck')
-    host.wrapper.findComponent(PullList).findComponent({ name: 'van-list' }).vm.$emit('load')
-    await flushPromises()
+    await listEnd()
     req.answer('myLuck', page([record(9, { status: 3 })]))
     await tap('tab', 2)
     expect(req.sent('myLuck').slice(1)).toEqual([
@@ -103,9 +85,8 @@ describe('participation records', () => {
   it('a refused page keeps the rows; a card hands the whole row to the record detail', async () => {
     const row = record(3, { zhongjiang: 1, mycount: 5, good_name: '100%纯棉' })
     const req = fakeReq().answer('myLuck', page([row], 1, 2), { code: 0, msg: '' })
-    const { tap, cards, host } = await open()
-    host.wrapper.findComponent(PullList).findComponent({ name: 'van-list' }).vm.$emit('load')
-    await flushPromises()
+    const { tap, cards, listEnd } = await open()
+    await listEnd()
     expect(req.sent('myLuck')).toHaveLength(2)
     expect(cards()).toHaveLength(1)
 

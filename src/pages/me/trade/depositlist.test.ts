@@ -1,15 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
-import PullList from '@/components/pull-list/pull-list.vue'
+import { pagedAnswer } from '@/test/paged'
 import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
 import DepositList from './depositlist.vue'
 
-beforeAll(() => {
-  config.global.components = { ...config.global.components, 'pull-list': PullList }
-})
 afterEach(() => closePages())
 
 const PATH = 'pages/me/trade/depositlist'
@@ -19,7 +16,7 @@ const q = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]
 describe('agent team', () => {
   it('tops a member up from the dialog: the button stays off the card, a refusal shows its text, the amount is kept', async () => {
     const req = fakeReq()
-      .answer('listLowLevel', { code: 1, data: { data: [member(3), member(4)], current_page: 1, last_page: 1 } })
+      .answer('listLowLevel', pagedAnswer([member(3), member(4)]))
       .answer('deposit', { code: 0, msg: '代理余额不足' }, { code: 1, msg: '' })
     const toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
     const success = vi.spyOn(ui, 'successToast').mockImplementation(() => undefined)

@@ -1,17 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
-import PullList from '@/components/pull-list/pull-list.vue'
+import { pagedAnswer as page } from '@/test/paged'
 import { back, topPage } from '@/platform/navigation'
 import * as runtime from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import PresentList from './presentlist.vue'
 
-beforeAll(() => {
-  config.global.components = { ...config.global.components, 'pull-list': PullList }
-})
 afterEach(() => {
   closePages()
   vi.useRealTimers()
@@ -32,7 +29,6 @@ const prize = (issue_id: number, is_fahuo: number, over: Record<string, unknown>
   fahuo_detail: null,
   ...over,
 })
-const page = (rows: unknown[], last = 1) => ({ code: 1, data: { data: rows, current_page: 1, last_page: last } })
 const dq = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)
 
 async function open(req: FakeReq) {
@@ -130,7 +126,7 @@ describe('prizes held', () => {
 
   it('an accepted receipt reloads page 1 of the tab; a refused one shows why and stays', async () => {
     const req = fakeReq()
-      .answer('listNewmyLucked', page([prize(1, 2)], 2))
+      .answer('listNewmyLucked', page([prize(1, 2)], 1, 2))
       .answer('confirmLuck', { code: 0, msg: '奖品尚未发货' }, { code: 1 })
     const toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
     const success = vi.spyOn(ui, 'successToast').mockImplementation(() => undefined)

@@ -1,15 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
-import PullList from '@/components/pull-list/pull-list.vue'
+import { pagedAnswer as page } from '@/test/paged'
 import { topPage } from '@/platform/navigation'
 import * as ui from '@/platform/ui'
 import RecieveBox from './recievebox.vue'
 
-beforeAll(() => {
-  config.global.components = { ...config.global.components, 'pull-list': PullList }
-})
 afterEach(() => {
   closePages()
   vi.restoreAllMocks()
@@ -30,7 +27,6 @@ const gift = (issue_id: number, is_fahuo: number | null, jishoukaiguan: number |
   from_user: '演示用户',
   yijishou,
 })
-const page = (rows: unknown[], current = 1, last = 1) => ({ code: 1, data: { data: rows, current_page: current, last_page: last } })
 const dq = (t: string) => document.querySelector<HTMLElement>(`[data-test="${t}"]`)!
 
 describe('received gifts', () => {
@@ -67,9 +63,7 @@ describe('received gifts', () => {
     const toast = vi.spyOn(ui, 'toast').mockImplementation(() => undefined)
     const p = await openPage(PATH, RecieveBox, { signedIn: { token: 'tok' } })
     await flushPromises()
-    // the list's end comes near
-    p.host.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
-    await flushPromises()
+    await p.listEnd()
     expect(req.sent('listRecieve')).toEqual([
       { token: 'tok', page: 1 },
       { token: 'tok', page: 2 },

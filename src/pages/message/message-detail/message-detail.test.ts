@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closePages, openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { pagedAnswer as paged } from '@/test/paged'
 import { RequestFailure } from '@/api/http'
 import type { Params } from '@/api/types/envelope'
 import { back, push, topPage } from '@/platform/navigation'
@@ -19,10 +20,6 @@ const row = (id: number, read: number | string = 1) => ({
   showpic: '/p.png',
   content: `内容${id}`,
   read,
-})
-const paged = (rows: unknown[], current: number, last: number) => ({
-  code: 1,
-  data: { data: rows, current_page: current, last_page: last },
 })
 
 /** A server of `pages` pages (lists of rows); a page past the end answers no rows. */

@@ -2,20 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { goodsRow, pagesOf } from '@/test/paged'
 import { buildUrl } from '@/lib/query'
 import { back, topPage } from '@/platform/navigation'
 import Fenlei from './fenlei.vue'
 
-const page = (ids: number[]) => ({
-  code: 1,
-  data: {
-    listdata: {
-      data: ids.map((id) => ({ id, good_name: `商品${id}`, showpic: `/p/${id}.svg`, price: '1.00', luck: id })),
-      current_page: 1,
-      last_page: 3,
-    },
-  },
-})
+// the page numbers say more to come: this list ends at its first empty page
+const page = pagesOf((id: number) => goodsRow(id, { price: '1.00', luck: id }), { place: 'listdata', last: 3 })
 
 async function open(req: FakeReq, url = 'pages/tabbar/home/fenlei') {
   const { host, all, texts, bottom } = await openPage(url, Fenlei)

@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { goodsRow as row, pagedAnswer, pagesOf } from '@/test/paged'
 import { RequestFailure } from '@/api/http'
 import { globalData } from '@/app/globalData'
 import PullList from '@/components/pull-list/pull-list.vue'
@@ -9,43 +10,20 @@ import { topPage } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import Sort from './sort.vue'
 
-beforeAll(() => {
-  config.global.components = { ...config.global.components, 'pull-list': PullList }
-})
 afterEach(() => {
   globalData.isShowluck = 0
 })
 
 const CATS = Array.from({ length: 10 }, (_, i) => ({ id: 100 + i, good_type_name: `分类${i}` }))
-const row = (id: number, over: Record<string, unknown> = {}) => ({
-  id,
-  good_name: `商品${id}`,
-  showpic: `/p/${id}.svg`,
-  price: '9.90',
-  luck: 10,
-  tags: '',
-  ...over,
-})
-const page = (ids: number[], current_page: number, last_page: number, over: Record<string, unknown> = {}) => ({
-  code: 1,
-  data: { listdata: { data: ids.map((id) => row(id, over)), current_page, last_page } },
-})
+const page = pagesOf(row, { place: 'listdata' })
 
 async function openSort(req: FakeReq) {
-  const { host, all, tap } = await openPage('pages/tabbar/sort/sort', Sort, { via: 'entry' })
+  const { host, all, tap, listEnd, pullDown } = await openPage('pages/tabbar/sort/sort', Sort, { via: 'entry' })
   const visibleList = () => host.wrapper.findAllComponents(PullList).find((c) => (c.element as HTMLElement).style.display !== 'none')!
   const rows = () =>
     [...visibleList().element.querySelectorAll('[data-test="goods-row"]')].map((e) => e.querySelector('.row__name')?.textContent)
   const footer = () => visibleList().element.querySelector('[data-test="footer"]')?.textContent
-  const bottom = async () => {
-    visibleList().findComponent({ name: 'van-list' }).vm.$emit('load')
-    await flushPromises()
-  }
-  const pullDown = async () => {
-    ;(visibleList().vm as unknown as { triggerDownScroll(): void }).triggerDownScroll()
-    await flushPromises()
-  }
-  return { host, all, rows, footer, tap, bottom, pullDown, sent: () => req.sent('selectGood') }
+  return { host, all, rows, footer, tap, listEnd, pullDown, sent: () => req.sent('selectGood') }
 }
 
 describe('all-goods tab', () => {
@@ -80,7 +58,7 @@ describe('all-goods tab', () => {
       .answer('selectGood', page([1, 2], 1, 2), page([3, 4], 2, 2))
     const s = await openSort(req)
     expect(s.footer()).toBe('上拉加载更多')
-    await s.bottom()
+    await s.listEnd()
     expect(s.sent()[1]).toEqual({ goodType: 0, orderWhat: 'zonghe', page: 2 })
     expect(s.rows()).toEqual(['商品1', '商品2', '商品3', '商品4'])
     expect(s.footer()).toBe('没有更多了')
@@ -89,7 +67,7 @@ describe('all-goods tab', () => {
     req.answer('selectGood', page([1, 2], 1, 2))
     await s.pullDown()
     const slow = req.hold('selectGood')
-    await s.bottom()
+    await s.listEnd()
     await s.pullDown()
     expect(s.sent().slice(2)).toEqual([
       { goodType: 0, orderWhat: 'zonghe', page: 1 },
@@ -107,7 +85,7 @@ describe('all-goods tab', () => {
       .answer('getGoodtype', { code: 1, data: CATS })
       .answer('selectGood', page([1], 1, 3), { code: 0, msg: 'x' })
     const s = await openSort(req)
-    await s.bottom()
+    await s.listEnd()
     expect(s.rows()).toEqual(['商品1'])
     expect(s.footer()).toBe('正在加载...')
     req.answer('selectGood', new RequestFailure('network', '/main/selectGood'))
@@ -175,7 +153,7 @@ describe('all-goods tab', () => {
     globalData.isShowluck = sw
     const req = fakeReq()
       .answer('getGoodtype', { code: 1, data: CATS })
-      .answer('selectGood', page([1], 1, 1, { luck }))
+      .answer('selectGood', pagedAnswer([row(1, { luck })], 1, 1, 'listdata'))
     const s = await openSort(req)
     expect(s.all('row-luck')).toHaveLength(lines)
   })

@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { pagesOf } from '@/test/paged'
 import { RequestFailure } from '@/api/http'
 import type { Envelope } from '@/api/types/envelope'
 import PullList from '@/components/pull-list/pull-list.vue'
@@ -13,9 +14,6 @@ import * as ui from '@/platform/ui'
 import AllPrdPage from '../../tabBar/allPrd.vue'
 import AllPrd from './allPrd.vue'
 
-beforeAll(() => {
-  config.global.components = { ...config.global.components, 'pull-list': PullList }
-})
 afterEach(() => {
   vi.restoreAllMocks()
 })
@@ -25,10 +23,7 @@ const CATS = [
   { id: 101, good_type_name: '家电' },
 ]
 const issue = (id: number) => ({ id, good_name: `商品${id}`, showpic: `/p/${id}.png`, need_count: 50, have_count: 20 })
-const page = (ids: number[], current_page: number, last_page: number) => ({
-  code: 1,
-  data: { listdata: { data: ids.map(issue), current_page, last_page } },
-})
+const page = pagesOf(issue, { place: 'listdata' })
 
 /** what the hall heard ("addwishs"), with the app event and the toasts, in order */
 const log: string[] = []
@@ -59,14 +54,6 @@ async function open(req: FakeReq, component: Component = Hall, url = 'pages/chou
     sent: () => req.sent('selectLuck'),
     names: () => [...visible().element.querySelectorAll('[data-test="issue-name"]')].map((e) => e.textContent),
     footer: () => visible().element.querySelector('[data-test="footer"]')?.textContent,
-    bottom: async () => {
-      visible().findComponent({ name: 'van-list' }).vm.$emit('load')
-      await flushPromises()
-    },
-    pullDown: async () => {
-      ;(visible().vm as unknown as { triggerDownScroll(): void }).triggerDownScroll()
-      await flushPromises()
-    },
     /** the hall's reload of the tab */
     reload: async () => {
       ;(p.host.wrapper.findComponent(AllPrd).vm as unknown as { ontrueGetList(): void }).ontrueGetList()
@@ -97,7 +84,7 @@ describe('all-issues tab', () => {
     ])
     expect(s.names()).toEqual(['商品1', '商品2'])
     req.answer('selectLuck', page([3], 2, 3))
-    await s.bottom()
+    await s.listEnd()
     expect(s.sent().at(-1)).toEqual({ goodType: 0, orderWhat: 'zonghe', page: 2 })
     expect(s.names()).toEqual(['商品1', '商品2', '商品3'])
   })
@@ -110,7 +97,7 @@ describe('all-issues tab', () => {
     req.answer('selectLuck', page([21], 1, 3), page([21], 1, 3), page([22], 2, 3))
     await s.tap('category', 2)
     await s.tap('sort-1')
-    await s.bottom()
+    await s.listEnd()
     expect(s.sent().slice(2)).toEqual([
       { goodType: 101, orderWhat: 'zonghe', page: 1 },
       { goodType: 101, orderWhat: 'sales', page: 1 },
@@ -130,7 +117,7 @@ describe('all-issues tab', () => {
     expect(s.names()).toEqual(['商品21', '商品22'])
     expect(s.footer()).toBe('上拉加载更多')
     req.answer('selectLuck', page([23], 3, 3))
-    await s.bottom()
+    await s.listEnd()
     expect(s.sent().at(-1)).toEqual({ goodType: 101, orderWhat: 'sales', page: 3 })
     expect(s.footer()).toBe('没有更多了')
     await s.tap('category', 0)
@@ -167,11 +154,11 @@ describe('all-issues tab', () => {
       .answer('getLuckGoodtype', { code: 1, data: CATS })
       .answer('selectLuck', page([1], 1, 3), { code: 0, msg: '稍后再试' })
     const s = await open(req, Hidden)
-    await s.bottom()
+    await s.listEnd()
     expect(s.names()).toEqual(['商品1'])
     expect(s.footer()).toBe('正在加载...')
     req.answer('selectLuck', page([2], 2, 3))
-    await s.bottom()
+    await s.listEnd()
     expect(
       s
         .sent()

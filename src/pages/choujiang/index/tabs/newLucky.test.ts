@@ -1,14 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { pagedAnswer as page } from '@/test/paged'
 import PullList from '@/components/pull-list/pull-list.vue'
 import { topPage } from '@/platform/navigation'
 import NewLuckyPage from '../../tabBar/newLucky.vue'
 
-beforeAll(() => {
-  config.global.components = { ...config.global.components, 'pull-list': PullList }
-})
 beforeEach(() => {
   vi.useFakeTimers()
 })
@@ -36,7 +34,6 @@ const revealed = (id: number) => ({
   win_number: 10000 + id,
   kaijiang_time: '12:00',
 })
-const page = (rows: object[], current_page = 1, last_page = 1) => ({ code: 1, data: { data: rows, current_page, last_page } })
 
 async function open(req: FakeReq) {
   const p = await openPage('pages/choujiang/tabBar/newLucky', NewLuckyPage)
@@ -45,10 +42,6 @@ async function open(req: FakeReq) {
     ...p,
     sent: () => req.sent('getNewlucked'),
     pulling: () => list().findComponent({ name: 'van-pull-refresh' }).props('modelValue'),
-    bottom: async () => {
-      list().findComponent({ name: 'van-list' }).vm.$emit('load')
-      await flushPromises()
-    },
   }
 }
 
@@ -73,10 +66,10 @@ describe('latest winners', () => {
     const req = fakeReq().answer('getNewlucked', page([revealed(1)], 1, 2), { code: 0 }, page([revealed(2)], 2, 2))
     const p = await open(req)
     await vi.advanceTimersByTimeAsync(1000)
-    await p.bottom()
+    await p.listEnd()
     expect(p.sent()).toEqual([{ page: 1 }, { page: 2 }])
     expect(p.texts('winner-name')).toEqual(['用户1'])
-    await p.bottom()
+    await p.listEnd()
     expect(p.sent()).toEqual([{ page: 1 }, { page: 2 }, { page: 2 }])
     expect(p.texts('winner-name')).toEqual(['用户1', '用户2'])
   })
@@ -117,8 +110,7 @@ describe('latest winners', () => {
     expect(p.sent()).toHaveLength(2)
     const stale = req.hold('getNewlucked')
     await vi.advanceTimersByTimeAsync(1000)
-    p.host.wrapper.findComponent(PullList).vm.triggerDownScroll() // the user pulls at 4 s
-    await flushPromises()
+    await p.pullDown() // the user pulls at 4 s
     expect(p.sent()).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.sent()).toHaveLength(4)

@@ -1,18 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
-import PullList from '@/components/pull-list/pull-list.vue'
 import { topPage } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import ShopLuckyPage from '../../tabBar/shopLucky.vue'
 import ShopLucky from './shopLucky.vue'
 
-beforeAll(() => {
-  config.global.components = { ...config.global.components, 'pull-list': PullList }
-})
 beforeEach(() => {
   vi.useFakeTimers()
 })
@@ -62,6 +58,19 @@ describe('hall home: load', () => {
     expect(getStorageSync('hotword')).toEqual(['耳机', '坚果'])
     expect(p.cells()).toEqual(tags([3, 2, 1]))
     expect(p.texts('hot-name')).toEqual(['商品1', '商品2'])
+  })
+
+  it('a pull-down asks the four again and closes once the hot list has answered, also when it failed', async () => {
+    const req = server(openings([3]))
+    const p = await open(req)
+    const pulling = () => p.host.wrapper.findComponent({ name: 'van-pull-refresh' }).props('modelValue')
+    const hotAnswer = req.hold('selectLuck2')
+    await p.pullDown()
+    expect(req.calls.slice(4).map((c) => c.name)).toEqual(['listNotice', 'luckHome', 'selectLuck2', 'openPrize'])
+    expect(pulling()).toBe(true)
+    hotAnswer(new RequestFailure('network', '/luck/selectLuck2'))
+    await flushPromises()
+    expect(pulling()).toBe(false)
   })
 
   it('a card opens its issue; its button opens the join dialog and its star does not open the issue', async () => {
@@ -122,8 +131,7 @@ describe("hall home: the minute's refresh", () => {
     expect(req.sent('openPrize')).toHaveLength(2)
 
     req.answer('openPrize', openings([9, 8, 7]))
-    p.host.wrapper.findComponent(PullList).vm.triggerDownScroll()
-    await flushPromises()
+    await p.pullDown()
     expect(req.sent('openPrize').at(-1)).toEqual({ count: 3 })
     expect(p.cells()).toEqual(tags([9, 8, 7]))
     await vi.advanceTimersByTimeAsync(5 * 60000)
@@ -136,8 +144,7 @@ describe("hall home: the minute's refresh", () => {
     const release = req.hold('openPrize')
     await vi.advanceTimersByTimeAsync(60000)
     req.answer('openPrize', openings([9, 8, 7]))
-    p.host.wrapper.findComponent(PullList).vm.triggerDownScroll()
-    await flushPromises()
+    await p.pullDown()
     release(openings([3]))
     await flushPromises()
     expect(p.cells()).toEqual(tags([9, 8, 7]))
@@ -198,8 +205,7 @@ describe('hall home: the notice ticker', () => {
     const p = await open(req)
     expect(line(p)).toBe('中了')
     req.answer('listNotice', { code: 1, data: [{ nickname: '丁', good_name1: '书' }] })
-    p.host.wrapper.findComponent(PullList).vm.triggerDownScroll()
-    await flushPromises()
+    await p.pullDown()
     expect(line(p)).toBe('丁中了书')
   })
 })
