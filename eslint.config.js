@@ -67,6 +67,11 @@ const outcomeSyntax = [
   ...swallowed('catch', 0),
   ...swallowed('then', 1),
   {
+    selector:
+      "CallExpression[callee.name='answerOrRefusal']:not(CallExpression[callee.name='usePagedList'] > ArrowFunctionExpression > CallExpression)",
+    message: 'answerOrRefusal is for the loader of a paged list; read a single request through outcomeOf (@/api/outcome).',
+  },
+  {
     selector: "BinaryExpression[operator='instanceof'][right.name='RequestFailure']",
     message: 'Read the request through outcomeOf (@/api/outcome) instead of catching its failure.',
   },
