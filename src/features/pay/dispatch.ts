@@ -11,7 +11,7 @@
 
 import { Req } from '@/api/catalogue'
 import type { DataOf } from '@/api/operations'
-import { outcomeOf, type Outcome } from '@/api/outcome'
+import { outcomeOf, type Failed, type Outcome, type Refused } from '@/api/outcome'
 import type { PayType } from '@/api/types/checkout'
 import { warn } from '@/platform/log'
 import { requestPayment } from '@/platform/payment'
@@ -56,19 +56,22 @@ function newpay(req: PayRequest) {
   return Req.newpay({ token: req.token, order_num: req.orderNum, paytype_id: req.payType?.paytype_id ?? undefined })
 }
 
-async function payByBalance(req: PayRequest): Promise<PayOutcome> {
-  showLoading({ title: LOADING, mask: true })
-  const o = await outcomeOf(newpay(req))
-  if (o.kind === 'answered') {
-    msg(PAY_TEXTS.paid)
-    return 'paid'
-  }
+/** `newpay` moved nothing: a refusal shows the server's text, a request without an answer is only logged. */
+function notPaid(o: Refused<unknown> | Failed, way: string): PayOutcome {
   if (o.kind === 'refused') {
     msg(o.text)
     return 'refused'
   }
-  warn('balance payment failed without an answer', o.failure)
+  warn(`${way} payment failed without an answer`, o.failure)
   return 'failed'
+}
+
+async function payByBalance(req: PayRequest): Promise<PayOutcome> {
+  showLoading({ title: LOADING, mask: true })
+  const o = await outcomeOf(newpay(req))
+  if (o.kind !== 'answered') return notPaid(o, 'balance')
+  msg(PAY_TEXTS.paid)
+  return 'paid'
 }
 
 async function payByAlipay(req: PayRequest): Promise<PayOutcome> {
@@ -113,12 +116,7 @@ async function payOnWeb(req: PayRequest): Promise<PayOutcome> {
     return 'failed'
   }
   win.close()
-  if (o.kind === 'refused') {
-    msg(o.text)
-    return 'refused'
-  }
-  warn('web payment failed without an answer', o.failure)
-  return 'failed'
+  return notPaid(o, 'web')
 }
 
 /**
