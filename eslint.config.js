@@ -47,6 +47,42 @@ const platformOnlySyntax = [
   },
 ]
 
+// A single request's outcome is read through `outcomeOf` (src/api/outcome.ts): no hand catch of a
+// request failure outside the api, and no catalogue call whose failure (with any programming error)
+// is swallowed by a catch that gives nothing.
+const givesNothing = [
+  "[body.type='Literal'][body.raw='null']",
+  "[body.type='Identifier'][body.name='undefined']",
+  "[body.type='UnaryExpression'][body.operator='void']",
+  "[body.type='BlockStatement'][body.body.length=0]",
+]
+// `Req.x(...)`, also behind one `.then(...)`
+const catalogueCall = (at) => [`[${at}.callee.object.name=/^\\$?Req$/]`, `[${at}.callee.object.callee.object.name=/^\\$?Req$/]`]
+const swallowed = (method, nth) =>
+  catalogueCall('callee.object').flatMap((call) =>
+    givesNothing.map((body) => ({
+      selector: `CallExpression[callee.property.name='${method}'][arguments.length=${nth + 1}]${call} > ArrowFunctionExpression.arguments:nth-child(${nth + 1})${body}`,
+      message: 'Read the request through outcomeOf (@/api/outcome): a failed request becomes an outcome, a programming error still throws.',
+    })),
+  )
+const outcomeSyntax = [
+  ...swallowed('catch', 0),
+  ...swallowed('then', 1),
+  {
+    selector:
+      "CallExpression[callee.name='answerOrRefusal']:not(CallExpression[callee.name='usePagedList'] > ArrowFunctionExpression > CallExpression)",
+    message: 'answerOrRefusal is for the loader of a paged list; read a single request through outcomeOf (@/api/outcome).',
+  },
+  {
+    selector: "BinaryExpression[operator='instanceof'][right.name='RequestFailure']",
+    message: 'Read the request through outcomeOf (@/api/outcome) instead of catching its failure.',
+  },
+  {
+    selector: "CallExpression[callee.name='isRequestFailure']",
+    message: 'Read the request through outcomeOf (@/api/outcome) instead of catching its failure.',
+  },
+]
+
 // Layers: imports run one way. A path is matched both as "@/<folder>" and as a relative path that
 // climbs into <folder> ("../../app/x"); no folder of src holds a sub-folder named like a layer.
 const into = (folders, rest = '(?:/|$)') => `^(?:@/|(?:\\.\\./)+)(?:${folders})${rest}`
@@ -162,9 +198,15 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...platformOnly, clientOnly],
-      'no-restricted-syntax': ['error', ...platformOnlySyntax],
+      'no-restricted-syntax': ['error', ...platformOnlySyntax, ...outcomeSyntax],
       ...importRules([noServer]),
     },
+  },
+  {
+    // The api turns failures into outcomes.
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...platformOnlySyntax] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],

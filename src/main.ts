@@ -6,7 +6,7 @@ import App from './App.vue'
 import PullList from './components/pull-list/pull-list.vue'
 import './styles/base.css'
 import { Req } from './api/catalogue'
-import { baseUrl, RequestFailure } from './api/http'
+import { baseUrl, isRequestFailure } from './api/http'
 import { $api } from './app/api'
 import { $Util } from './app/util'
 import { useUserStore } from './app/store/user'
@@ -20,7 +20,7 @@ import { setPaymentService } from './platform/payment'
 import { pageHostname } from './platform/system'
 import { standInPayment, usesPaymentStandIn } from './features/pay/standIn'
 
-installQuietFailures((e) => e instanceof RequestFailure)
+installQuietFailures(isRequestFailure)
 // Mouse drags drive the touch gestures of the controls where the device has no touch.
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 // The browser has no platform payment service: in a demo build the stand-in sheet settles through

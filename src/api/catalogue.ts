@@ -54,8 +54,9 @@ function build(): Callers {
 export const Req: Callers = build()
 
 /**
- * For screens that treat a failed request as a refusal without a text: the answer, or an empty
- * record (no `code`, no `msg`) when the request failed.
+ * For the loader of a paged list whose failed page follows its refusal rule: the answer, or an
+ * empty record (no `code`, no `msg`) when the request failed. A single request reads its outcome
+ * through `outcomeOf` (./outcome).
  */
 export async function answerOrRefusal<T>(p: Promise<Envelope<T>>): Promise<Envelope<T>> {
   try {

@@ -19,6 +19,14 @@ export class RequestFailure extends Error {
   }
 }
 
+/**
+ * Whether a rejection is a request failure: for the app's quiet handler of failures nobody
+ * handled. A screen reads a request through `outcomeOf` (./outcome) instead.
+ */
+export function isRequestFailure(e: unknown): e is RequestFailure {
+  return e instanceof RequestFailure
+}
+
 /** The server root is a build setting; empty means the app's own origin. */
 export const serverRoot: string = (import.meta.env.VITE_SERVER_ROOT ?? '').replace(/\/+$/, '')
 export const baseUrl = serverRoot + '/index.php/api'

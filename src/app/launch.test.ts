@@ -144,7 +144,7 @@ describe('update check', () => {
     fakeReq().answer('versionCheck', { code: 1, data: null })
     await versionCheck()
     fakeReq()
-    await expect(versionCheck()).rejects.toBeTruthy()
+    await expect(versionCheck()).resolves.toBeUndefined()
     expect(modal).not.toHaveBeenCalled()
   })
 })

@@ -2,6 +2,7 @@
 // update check.
 
 import { Req } from '@/api/catalogue'
+import { outcomeOf } from '@/api/outcome'
 import type { UserRecord } from '@/api/types/profile'
 import { appEvents } from '@/platform/events'
 import { warn } from '@/platform/log'
@@ -41,9 +42,9 @@ export interface UpdateOffer {
 
 /** Sends `versionCheck`; null unless the answer is a success. iOS reads the `ios_*` fields, every other OS the Android ones. */
 export async function fetchUpdateOffer(): Promise<UpdateOffer | null> {
-  const res = await Req.versionCheck()
-  if (res?.code !== 1) return null
-  const d = recordOf(res.data)
+  const o = await outcomeOf(Req.versionCheck())
+  if (o.kind !== 'answered') return null
+  const d = recordOf(o.data)
   const ios = getOsName() === 'iOS'
   const v = ios ? d.version_ios : d.version_android
   return { version: textOf(v), url: ios ? d.ios_url : d.android_url }

@@ -1,6 +1,6 @@
 // A fake catalogue transport: records what each operation was sent and answers what the test says.
 import { setTransport, httpTransport, type Transport } from '@/api/catalogue'
-import { parseEnvelope, RequestFailure } from '@/api/http'
+import { isRequestFailure, parseEnvelope, RequestFailure } from '@/api/http'
 import type { OperationName } from '@/api/operations'
 import type { Envelope, Params } from '@/api/types/envelope'
 
@@ -26,7 +26,7 @@ export function fakeReq(): FakeReq {
   const queues = new Map<OperationName, Answer[]>()
   const held = new Map<OperationName, Promise<Given>[]>()
   const calls: FakeReq['calls'] = []
-  const settle = (a: Given) => (a instanceof RequestFailure ? Promise.reject(a) : Promise.resolve(a))
+  const settle = (a: Given) => (isRequestFailure(a) ? Promise.reject(a) : Promise.resolve(a))
 
   /** The answer of one call: held, queued, or the fallback when nothing was said. */
   async function answerOf(name: OperationName, params: Params, fallback: Given): Promise<Envelope | string> {

@@ -8,7 +8,7 @@ import PageHost from '@/platform/PageHost.vue'
 import { configureNavigation, launch, push, resetNavigation, type PageUrl } from '@/platform/navigation'
 import { ENTRY_PAGE, routes, tabBar } from '@/app/pages'
 import { expectFailures, quietErrorHandler } from '@/platform/errors'
-import { RequestFailure } from '@/api/http'
+import { isRequestFailure } from '@/api/http'
 import { disposeHost, setLastHost } from './lastHost'
 
 export interface Host {
@@ -30,7 +30,7 @@ export async function createHost(
   // One host at a time: the previous test's pages stop hearing anything.
   disposeHost()
   resetNavigation()
-  expectFailures((e) => e instanceof RequestFailure)
+  expectFailures(isRequestFailure)
   const pinia = opts.pinia ?? createPinia()
   setActivePinia(pinia)
   configureNavigation({

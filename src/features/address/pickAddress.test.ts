@@ -93,6 +93,27 @@ describe('address pick, listening while the page is open', () => {
     expect(state.address.value).toMatchObject({ name: '王五' })
   })
 
+  it('drops a list that was on its way when a pick came in, also when that pick asks its detail in vain', async () => {
+    const FirstRowPage = defineComponent({
+      setup() {
+        state = pickAddress({ token: () => 'tok', listen: 'page', start: 'first', sameIdAsks: true })
+        onLoad(() => void state.load())
+        return () => h('div')
+      },
+    })
+    const req = fakeReq().answer('getAdressDetail', { code: 0, msg: '地址不存在' })
+    const list = req.hold('getUserAddress')
+    await createHost({ [PAGE]: FirstRowPage })
+    await push(rawUrl(PAGE), null)
+    await flushPromises()
+    appEvents.emit('changeAddress', { id: 3 })
+    await flushPromises()
+    list({ code: 1, data: [A1, A2] })
+    await flushPromises()
+    expect(req.sent('getAdressDetail')).toEqual([{ token: 'tok', id: 3 }])
+    expect(state.address.value).toBe(false)
+  })
+
   it('hears picks from load to unload, not only after a tap', async () => {
     const req = serve(fakeReq())
     await open()

@@ -23,13 +23,13 @@
 // covers a newer pick.
 
 import { computed, ref } from 'vue'
-import { answerOrRefusal, Req } from '@/api/catalogue'
-import { RequestFailure } from '@/api/http'
+import { Req } from '@/api/catalogue'
+import { outcomeOf } from '@/api/outcome'
 import type { Address } from '@/api/types/address'
 import { pageUrl } from '@/app/links'
 import { hasAddress } from '@/lib/address'
 import { idOf, isRecord, recordOf, recordsOf } from '@/lib/read'
-import { useNavigation, usePageEvents } from '@/platform/lifecycle'
+import { useNavigation, useNewest, usePageEvents } from '@/platform/lifecycle'
 
 export { hasAddress }
 
@@ -49,6 +49,8 @@ export interface PickAddressOptions {
 export function pickAddress(opts: PickAddressOptions) {
   const nav = useNavigation()
   const events = usePageEvents()
+  // 'detail': only the newest detail asked applies; 'list': a pick overtakes the list on its way
+  const newest = useNewest<'detail' | 'list'>()
 
   /** the current address: false while none is (the empty cell) */
   const address = ref<Address | false>(false)
@@ -57,23 +59,19 @@ export function pickAddress(opts: PickAddressOptions) {
   /** the id a submission sends: the current address's, or the picked one after a failed detail */
   const addressId = computed(() => (hasAddress(address.value) ? idOf(address.value.id) : undefined))
 
-  /** "changeAddress" events received so far, and details asked for a pick that have not answered */
-  let picks = 0
+  /** details asked for a pick that have not answered */
   let pending = 0
   let waiting: (() => void) | null = null
-  /** the newest id whose detail was asked */
-  let asked: AddressId | undefined
 
   /** Asks the detail of `id`; a pick's detail that fails keeps `id` current where the options say so. */
   async function readDetail(id: AddressId, fromPick: boolean): Promise<void> {
-    asked = id
     if (fromPick) pending++
-    const res = await answerOrRefusal(Req.getAdressDetail({ token: opts.token(), id })).finally(() => {
+    const o = await newest.take('detail', outcomeOf(Req.getAdressDetail({ token: opts.token(), id }))).finally(() => {
       if (fromPick) pending--
     })
-    if (asked !== id) return
-    if (res.code === 1 && isRecord(res.data)) {
-      address.value = { ...res.data, id }
+    if (!o) return
+    if (o.kind === 'answered' && isRecord(o.data)) {
+      address.value = { ...o.data, id }
       if (fromPick) picked.value = true
     } else if (fromPick && !opts.sameIdAsks) {
       address.value = { id }
@@ -84,22 +82,16 @@ export function pickAddress(opts: PickAddressOptions) {
   /** The user's list: the first or the default row becomes the current address, unless one has been picked. */
   async function load(): Promise<void> {
     if (picked.value) return
-    const seen = picks
-    let res
-    try {
-      res = await Req.getUserAddress({ token: opts.token() })
-    } catch (e) {
-      if (e instanceof RequestFailure) return
-      throw e
-    }
-    if (picked.value || picks !== seen || pending > 0) return
+    const o = await newest.take('list', outcomeOf(Req.getUserAddress({ token: opts.token() })))
+    if (!o || o.kind === 'failed') return
+    if (picked.value || pending > 0) return
     if (opts.start === 'first') {
-      const first = recordsOf(res?.data)[0]
+      const first = recordsOf(o.answer.data)[0]
       address.value = first ?? false
       return
     }
-    if (res?.code !== 1) return
-    const row = recordsOf(res.data).find((r) => r.is_default === 1)
+    if (o.kind !== 'answered') return
+    const row = recordsOf(o.data).find((r) => r.is_default === 1)
     const id = idOf(row?.id)
     if (!row || id === undefined) return
     address.value = row
@@ -108,7 +100,7 @@ export function pickAddress(opts: PickAddressOptions) {
 
   function onPick(payload: unknown): void {
     if (opts.listen === 'tap') waiting = null
-    picks++
+    newest.drop('list')
     const id = idOf(recordOf(payload).id)
     if (id === undefined) return
     if (!opts.sameIdAsks) {

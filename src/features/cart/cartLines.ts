@@ -2,7 +2,8 @@
 // summed in whole fen, handed to the checkout and deleted by their goods ids. A count change sends
 // one request per line at a time; a tap on a line whose change is on its way sends nothing.
 import { reactive } from 'vue'
-import { answerOrRefusal, Req } from '@/api/catalogue'
+import { Req } from '@/api/catalogue'
+import { outcomeOf } from '@/api/outcome'
 import type { CheckoutLine } from '@/api/types/checkout'
 import { goodsRow, type GoodsRow } from '@/lib/goods'
 import { addFen, formatFen, mulFen, parseFen } from '@/lib/money'
@@ -70,8 +71,8 @@ export function useCountChange(token: () => string | undefined) {
     if (pending.has(key)) return undefined
     pending.add(key)
     try {
-      const res = await answerOrRefusal(Req.changeShopcount({ token: token(), good_id: goodId, count }))
-      return res.code === 1
+      const o = await outcomeOf(Req.changeShopcount({ token: token(), good_id: goodId, count }))
+      return o.kind === 'answered'
     } finally {
       pending.delete(key)
     }
@@ -82,6 +83,6 @@ export function useCountChange(token: () => string | undefined) {
 
 /** `deleteShopcart` for these lines; true once the server has removed them. */
 export async function deleteCartLines(token: string | undefined, items: readonly CartItem[]): Promise<boolean> {
-  const res = await answerOrRefusal(Req.deleteShopcart({ token, good_ids: goodIdsText(items) }))
-  return res.code === 1
+  const o = await outcomeOf(Req.deleteShopcart({ token, good_ids: goodIdsText(items) }))
+  return o.kind === 'answered'
 }

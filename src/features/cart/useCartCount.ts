@@ -5,7 +5,7 @@
 
 import { ref } from 'vue'
 import { Req } from '@/api/catalogue'
-import { RequestFailure } from '@/api/http'
+import { outcomeOf } from '@/api/outcome'
 import { CART_TAB } from '@/app/launch'
 import type { UserRecord } from '@/api/types/profile'
 import { USERINFO_KEY } from '@/app/store/user'
@@ -35,16 +35,13 @@ export function useCartCount(opts: CartCountOptions) {
   async function getCartNum(): Promise<void> {
     const stored = storedUser()
     if (!stored) return
-    let res
-    try {
-      res = await Req.cartNum({ token: stored.token })
-    } catch (e) {
-      if (!(e instanceof RequestFailure)) throw e
+    const o = await outcomeOf(Req.cartNum({ token: stored.token }))
+    if (o.kind === 'failed') {
       if (opts.noAnswer === 'remove') removeTabBarBadge(CART_TAB)
       return
     }
-    const n = numberOf(res?.data?.count)
-    if (res?.code === 1 && n > 0) {
+    const n = o.kind === 'answered' ? numberOf(o.data?.count) : 0
+    if (n > 0) {
       count.value = n
       setTabBarBadge(CART_TAB, String(n))
     } else {

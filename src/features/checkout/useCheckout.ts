@@ -4,8 +4,8 @@
 // after a success, until the payment page has replaced the checkout.
 
 import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { answerOrRefusal, Req } from '@/api/catalogue'
-import { RequestFailure } from '@/api/http'
+import { Req } from '@/api/catalogue'
+import { outcomeOf } from '@/api/outcome'
 import type { Address } from '@/api/types/address'
 import type { CheckoutLine, GoodsDetail } from '@/api/types/checkout'
 import { pageUrl } from '@/app/links'
@@ -47,8 +47,8 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
   const totalText = computed(() => formatFen(NumSumFen.value + faxFeeFen.value))
 
   async function loadLine(entry: CheckoutEntry): Promise<void> {
-    const res = await answerOrRefusal(Req.goodDetail({ id: entry.line.good_id }))
-    const g = res.code === 1 && isRecord(res.data) ? res.data : undefined
+    const o = await outcomeOf(Req.goodDetail({ id: entry.line.good_id }))
+    const g = o.kind === 'answered' && isRecord(o.data) ? o.data : undefined
     const priceFen = g ? parseFen(g.price) : undefined
     if (g && priceFen !== undefined && priceFen >= 0) {
       entry.goods = g
@@ -63,9 +63,9 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
   }
 
   async function loadFreight(): Promise<void> {
-    const res = await answerOrRefusal(Req.getExpressFee({ token: token() }))
-    if (res.code !== 1) return
-    const fen = parseFen(res.data?.yunfei)
+    const o = await outcomeOf(Req.getExpressFee({ token: token() }))
+    if (o.kind !== 'answered') return
+    const fen = parseFen(o.data?.yunfei)
     if (fen !== undefined && fen >= 0) faxFeeFen.value = fen
   }
 
@@ -87,24 +87,23 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
   function placeOrder(fields: OrderFields): Promise<void> {
     return submit.run(async (hold) => {
       showLoading({ title: '正在创建订单...', mask: true })
-      let res
-      try {
-        res = await Req.initOrder({
+      const o = await outcomeOf(
+        Req.initOrder({
           token: token(),
           goodData: JSON.stringify(sid.value.map((l) => ({ good_id: l.good_id, count: l.count }))),
           from_shopcart: 0,
           address_id: fields.address.id ?? undefined,
           yhqID: 0,
           mark: fields.mark,
-        })
-      } catch (e) {
-        if (!(e instanceof RequestFailure)) throw e
+        }),
+      )
+      if (o.kind === 'failed') {
         hideLoading()
         msg('出错了')
         return
       }
-      const orderID = idOf(res?.data?.orderID)
-      if (res?.code === 1 && orderID !== undefined) {
+      const orderID = o.kind === 'answered' ? idOf(o.data?.orderID) : undefined
+      if (orderID !== undefined) {
         hold()
         msg('订单提交成功')
         timers.setTimeout(() => {
@@ -112,7 +111,7 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
         }, 1500)
         return
       }
-      msg(res?.msg)
+      msg(o.text)
     })
   }
 

@@ -3,7 +3,8 @@
 // summary is asked again 15 s later, and again 15 s after a countdown has ended. One re-ask waits
 // at a time, on the page's timers (so none is left once the page has gone).
 import { ref } from 'vue'
-import { answerOrRefusal, Req } from '@/api/catalogue'
+import { Req } from '@/api/catalogue'
+import { outcomeOf } from '@/api/outcome'
 import type { Envelope } from '@/api/types/envelope'
 import type { DrawIssue } from '@/api/types/mall'
 import { recordOf } from '@/lib/read'
@@ -38,9 +39,9 @@ export function useDrawSummary(opts: DrawSummaryOptions = {}) {
   }
 
   async function listLuck() {
-    const res = await answerOrRefusal(request())
-    if (res.code !== 1) return
-    const d = recordOf(res.data)
+    const o = await outcomeOf(request())
+    if (o.kind !== 'answered') return
+    const d = recordOf(o.data)
     const luck3 = recordOf(d.luck3)
     if (newData.value === null || luck3.issue_id !== newData.value.issue_id) {
       showtime.value = true

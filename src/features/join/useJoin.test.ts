@@ -183,6 +183,19 @@ describe('the join', () => {
     expect(confirmOff()).toBe(true)
   })
 
+  it('takes the points of the newest opening only: an earlier opening answered last changes nothing', async () => {
+    await setup()
+    const earlier = req.hold('getLuckTime')
+    const later = req.hold('getLuckTime')
+    await openWith(issue(7))
+    await openWith(issue(8))
+    later({ code: 1, data: { luck_time: 30 } })
+    await flushPromises()
+    earlier({ code: 1, data: { luck_time: 5 } })
+    await flushPromises()
+    expect(join.points.value).toBe(30)
+  })
+
   it('with an always-active button and short points: "积分不足", nothing sent, the short-points page 1000 ms later', async () => {
     options = { shortPage: pageUrl('pages/me/account/invest') }
     dialogProps = { alwaysActive: true }

@@ -8,14 +8,14 @@
 
 import { computed, ref } from 'vue'
 import { Req } from '@/api/catalogue'
-import { RequestFailure } from '@/api/http'
+import { outcomeOf } from '@/api/outcome'
 import type { Envelope } from '@/api/types/envelope'
 import type { IssueSummary, JoinAnswer, JoinItem } from '@/api/types/luck'
 import { pageUrl } from '@/app/links'
 import { useUserStore } from '@/app/store/user'
 import { useSubmit } from '@/features/submit/useSubmit'
 import { idOf, numberOf, recordOf } from '@/lib/read'
-import { useNavigation, usePageTimers } from '@/platform/lifecycle'
+import { useNavigation, useNewest, usePageTimers } from '@/platform/lifecycle'
 import type { PageUrl } from '@/platform/navigation'
 import { msg, showModal, successToast, toast, type ModalResult } from '@/platform/ui'
 
@@ -59,6 +59,7 @@ export function useJoin(opts: JoinOptions = {}) {
   const nav = useNavigation()
   const timers = usePageTimers()
   const submit = useSubmit()
+  const newest = useNewest()
   const pointsPage = opts.pointsPage ?? pageUrl('pages/newluck/newluck')
 
   const show = ref(false)
@@ -66,23 +67,19 @@ export function useJoin(opts: JoinOptions = {}) {
   const points = ref(0)
   const count = ref(1)
   const autoNext = ref(1)
-  let asked = 0
+
+  /** The points of the newest opening. */
+  async function readPoints(): Promise<void> {
+    const o = await newest.take('points', outcomeOf(Req.getLuckTime({ token: user.userinfo.token })))
+    if (o?.kind === 'answered') points.value = numberOf(recordOf(o.data).luck_time)
+    else if (o?.kind === 'refused' && opts.pointsRefusal !== 'quiet') msg(o.text)
+  }
 
   /** Opens the dialog for an issue at once; the points follow when their answer comes. */
   function open(row: IssueSummary): void {
     issue.value = row
     show.value = true
-    const mine = ++asked
-    Req.getLuckTime({ token: user.userinfo.token }).then(
-      (res) => {
-        if (mine !== asked) return
-        if (res?.code === 1) points.value = numberOf(recordOf(res.data).luck_time)
-        else if (opts.pointsRefusal !== 'quiet') msg(res?.msg)
-      },
-      (e: unknown) => {
-        if (!(e instanceof RequestFailure)) throw e
-      },
-    )
+    void readPoints()
   }
 
   function close(): void {
@@ -113,22 +110,19 @@ export function useJoin(opts: JoinOptions = {}) {
     return submit
       .run(async () => {
         if (opts.pendingText) msg(opts.pendingText)
-        let res: Envelope<JoinAnswer>
-        try {
-          res = await Req.joinLuck({
+        const o = await outcomeOf(
+          Req.joinLuck({
             token: user.userinfo.token,
             issue_id: joinListText([item]),
             is_wish: 0,
             ...(opts.sendAutoNext === false ? {} : { auto_next: autoNext.value }),
-          })
-        } catch (e) {
-          // No answer: the dialog stays open with its count for another try.
-          if (e instanceof RequestFailure) return
-          throw e
-        }
+          }),
+        )
+        // No answer: the dialog stays open with its count for another try.
+        if (o.kind === 'failed') return
         show.value = false
-        if (res?.code !== 1) {
-          msg(refusalOf(res ?? {}, opts.refusalText))
+        if (o.kind === 'refused') {
+          msg(refusalOf(o.answer, opts.refusalText))
           return
         }
         const text = opts.successText ?? '换取成功'

@@ -9,8 +9,9 @@
 //
 // Nothing here marks anything paid: "paid" means the server or the payment service said so.
 
-import { answerOrRefusal, Req } from '@/api/catalogue'
-import { RequestFailure } from '@/api/http'
+import { Req } from '@/api/catalogue'
+import type { DataOf } from '@/api/operations'
+import { outcomeOf, type Failed, type Outcome, type Refused } from '@/api/outcome'
 import type { PayType } from '@/api/types/checkout'
 import { warn } from '@/platform/log'
 import { requestPayment } from '@/platform/payment'
@@ -55,30 +56,31 @@ function newpay(req: PayRequest) {
   return Req.newpay({ token: req.token, order_num: req.orderNum, paytype_id: req.payType?.paytype_id ?? undefined })
 }
 
+/** `newpay` moved nothing: a refusal shows the server's text, a request without an answer is only logged. */
+function notPaid(o: Refused<unknown> | Failed, way: string): PayOutcome {
+  if (o.kind === 'refused') {
+    msg(o.text)
+    return 'refused'
+  }
+  warn(`${way} payment failed without an answer`, o.failure)
+  return 'failed'
+}
+
 async function payByBalance(req: PayRequest): Promise<PayOutcome> {
   showLoading({ title: LOADING, mask: true })
-  try {
-    const res = await newpay(req)
-    if (res?.code === 1) {
-      msg(PAY_TEXTS.paid)
-      return 'paid'
-    }
-    msg(res?.msg)
-    return 'refused'
-  } catch (e) {
-    if (!(e instanceof RequestFailure)) throw e
-    warn('balance payment failed without an answer', e.message)
-    return 'failed'
-  }
+  const o = await outcomeOf(newpay(req))
+  if (o.kind !== 'answered') return notPaid(o, 'balance')
+  msg(PAY_TEXTS.paid)
+  return 'paid'
 }
 
 async function payByAlipay(req: PayRequest): Promise<PayOutcome> {
   showLoading({ title: LOADING, mask: true })
   try {
-    const res = await answerOrRefusal(newpay(req))
+    const o = await outcomeOf(newpay(req))
     let orderInfo: unknown
-    if (res.code === 1) orderInfo = res.data?.data
-    else if (req.alipayRefusalText !== false) msg(res.msg)
+    if (o.kind === 'answered') orderInfo = o.data?.data
+    else if (o.kind === 'refused' && req.alipayRefusalText !== false) msg(o.text)
     if (typeof orderInfo !== 'string' || orderInfo === '') {
       hideLoading()
       void showModal({ content: PAY_TEXTS.noOrderInfo, showCancel: false })
@@ -101,23 +103,20 @@ async function payOnWeb(req: PayRequest): Promise<PayOutcome> {
   // Browsers only let a window open within the tap: open it now, give it its address later.
   const win = req.window ?? openPendingWindow()
   if (req.h5Loading !== false) showLoading({ title: LOADING, mask: true })
+  let o: Outcome<DataOf<'newpay'>> | undefined
   try {
-    const res = await newpay(req)
-    if (res?.code === 1) {
-      const url = res.data?.url
-      if (win.go(url)) return 'opened'
-      warn('web payment: no usable address in the answer')
-      return 'failed'
-    }
-    win.close()
-    msg(res?.msg)
-    return 'refused'
-  } catch (e) {
-    win.close()
-    if (!(e instanceof RequestFailure)) throw e
-    warn('web payment failed without an answer', e.message)
+    o = await outcomeOf(newpay(req))
+  } finally {
+    // a programming error leaves no blank window behind
+    if (!o) win.close()
+  }
+  if (o.kind === 'answered') {
+    if (win.go(o.data?.url)) return 'opened'
+    warn('web payment: no usable address in the answer')
     return 'failed'
   }
+  win.close()
+  return notPaid(o, 'web')
 }
 
 /**

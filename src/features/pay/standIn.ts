@@ -4,7 +4,8 @@
 // server has settled it. Installed from main.ts for demo builds (see usesPaymentStandIn).
 
 import type { PaymentOutcome, PaymentRequest, PaymentService } from '@/platform/payment'
-import { createHttpClient, RequestFailure, serverRoot } from '@/api/http'
+import { createHttpClient, serverRoot } from '@/api/http'
+import { outcomeOf } from '@/api/outcome'
 
 export const STAND_IN_SETTLE_PATH = '/demo/alipay/notify'
 
@@ -23,14 +24,9 @@ const demoServer = createHttpClient({ base: serverRoot })
 
 /** Asks the demo server to settle the order string; true only for its answer `code` 1. */
 export async function settleOrderInfo(orderInfo: string): Promise<{ ok: boolean; message?: string }> {
-  try {
-    const body = await demoServer.post(STAND_IN_SETTLE_PATH, { orderInfo })
-    if (body.code === 1) return { ok: true }
-    return { ok: false, message: typeof body.msg === 'string' ? body.msg : undefined }
-  } catch (e) {
-    if (e instanceof RequestFailure) return { ok: false }
-    throw e
-  }
+  const o = await outcomeOf(demoServer.post(STAND_IN_SETTLE_PATH, { orderInfo }))
+  if (o.kind === 'answered') return { ok: true }
+  return { ok: false, message: o.kind === 'refused' && o.text !== '' ? o.text : undefined }
 }
 
 export const standInPayment: PaymentService = {

@@ -3,7 +3,8 @@
 // online-service address, any other answer (or none) leaves the previous ones.
 
 import { ref } from 'vue'
-import { answerOrRefusal, Req } from '@/api/catalogue'
+import { Req } from '@/api/catalogue'
+import { outcomeOf } from '@/api/outcome'
 import { recordOf, textOf } from '@/lib/read'
 
 export function useServiceContact() {
@@ -15,9 +16,9 @@ export function useServiceContact() {
   const url = ref<string | false>(false)
 
   async function getContact(): Promise<void> {
-    const res = await answerOrRefusal(Req.CustomerService())
-    if (res.code !== 1) return
-    const c = recordOf(res.data)
+    const o = await outcomeOf(Req.CustomerService())
+    if (o.kind !== 'answered') return
+    const c = recordOf(o.data)
     tel.value = textOf(c.tel)
     url.value = typeof c.url === 'string' && c.url !== '' ? c.url : false
   }

@@ -2,6 +2,7 @@
 // time, a 60 s count that starts only when the server says the code went out, one timer at most,
 // owned by the page (it stops when the page closes).
 import { computed, readonly, ref } from 'vue'
+import { outcomeOf } from '@/api/outcome'
 import type { Envelope } from '@/api/types/envelope'
 import { usePageTimers } from '@/platform/lifecycle'
 import { msg } from '@/platform/ui'
@@ -54,19 +55,17 @@ export function useSmsCode(opts: SmsCodeOptions) {
     }, 1000)
   }
 
-  /** A tap on the button. A failed request rejects here, after the busy flag is put back. */
+  /** A tap on the button. A failed request shows nothing and lets the next tap send again. */
   async function tap(): Promise<void> {
     if (sending.value || counting.value) return
     if (opts.check && !opts.check()) return
     sending.value = true
-    let res: Envelope | undefined
-    try {
-      res = await opts.send()
-    } finally {
+    const o = await outcomeOf(opts.send()).finally(() => {
       sending.value = false
-    }
-    const sent = res?.code === 1
-    msg(opts.shown(res ?? {}, sent))
+    })
+    if (o.kind === 'failed') return
+    const sent = o.kind === 'answered'
+    msg(opts.shown(o.answer, sent))
     if (sent) start()
   }
 

@@ -6,8 +6,8 @@
 //   <van-button :loading="submit.loading.value" @click="save" />
 //   function save() {
 //     void submit.run(async (hold) => {
-//       const res = await Req.saveAddress(...)
-//       if (res.code === 1) { hold(); timers.setTimeout(() => back(), 500) }
+//       const o = await outcomeOf(Req.saveAddress(...))
+//       if (o.kind === 'answered') { hold(); timers.setTimeout(() => back(), 500) }
 //     })
 //   }
 

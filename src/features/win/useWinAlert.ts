@@ -1,7 +1,8 @@
 // The win alert behind the win pop-up (`getLuckalert`): an answer with `code` 1 and `haveluck` 1
 // opens the pop-up with its won goods; any other answer, or none, changes nothing.
 import { ref } from 'vue'
-import { answerOrRefusal, Req } from '@/api/catalogue'
+import { Req } from '@/api/catalogue'
+import { outcomeOf } from '@/api/outcome'
 import type { WinRecord } from '@/api/types/mall'
 import { recordOf } from '@/lib/read'
 
@@ -12,9 +13,10 @@ export function useWinAlert(token: () => string | undefined) {
   const showluck = ref(false)
 
   async function getLuckalert(): Promise<void> {
-    const res = await answerOrRefusal(Req.getLuckalert({ token: token() }))
-    const d = recordOf(res.data)
-    if (res.code === 1 && Number(d.haveluck) === 1) {
+    const o = await outcomeOf(Req.getLuckalert({ token: token() }))
+    if (o.kind !== 'answered') return
+    const d = recordOf(o.data)
+    if (Number(d.haveluck) === 1) {
       luckdata.value = recordOf(d.data)
       showluck.value = true
     }

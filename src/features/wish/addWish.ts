@@ -1,7 +1,6 @@
 // Adding an issue to the user's wish list from a card or a result row.
 import { Req } from '@/api/catalogue'
-import { RequestFailure } from '@/api/http'
-import type { Envelope } from '@/api/types/envelope'
+import { outcomeOf } from '@/api/outcome'
 import type { IssueSummary } from '@/api/types/luck'
 import { idOf } from '@/lib/read'
 import { appEvents } from '@/platform/events'
@@ -14,15 +13,10 @@ import { msg, showLoading } from '@/platform/ui'
  */
 export async function addWish(row: IssueSummary, token: string | undefined, form: 'plain' | 'announced'): Promise<void> {
   if (form === 'plain') showLoading({ mask: true })
-  let res: Envelope
-  try {
-    res = (await Req.joinWish({ token, issue_id: idOf(row.id) })) ?? {}
-  } catch (e) {
-    if (e instanceof RequestFailure) return
-    throw e
-  }
-  if (form === 'announced' && res.code === 1) {
+  const o = await outcomeOf(Req.joinWish({ token, issue_id: idOf(row.id) }))
+  if (o.kind === 'failed') return
+  if (form === 'announced' && o.kind === 'answered') {
     appEvents.emit('wishListChange', {})
     msg('添加心愿成功')
-  } else msg(res.msg)
+  } else msg(o.text)
 }

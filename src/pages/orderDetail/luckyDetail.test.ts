@@ -152,4 +152,17 @@ describe('prize order detail and prize shipping detail', () => {
     expect(shown).toHaveBeenCalledWith('奖品不存在')
     expect(p.get('goods-name').textContent).toBe('蓝牙耳机')
   })
+
+  it('the shipping detail shows the newest answer: the opening answer that comes after the show answer is dropped', async () => {
+    const req = fakeReq()
+    const atOpening = req.hold('getLuckeddetail')
+    const atShow = req.hold('getLuckeddetail')
+    const p = await openPage(buildUrl(SHIPPING, { issue_id: 5 }), ShippingDetail, { signedIn: { token: 'tok' } })
+    expect(req.sent('getLuckeddetail')).toHaveLength(2)
+    atShow({ code: 1, data: { ...BASE, good_name: '新的' } })
+    await flushPromises()
+    atOpening({ code: 1, data: { ...BASE, good_name: '旧的' } })
+    await flushPromises()
+    expect(p.get('goods-name').textContent).toBe('新的')
+  })
 })

@@ -2,7 +2,7 @@
 // prize, "确认" sends one guarded request for it, a refusal shows the server's text and keeps the
 // dialog, an accepted one closes it and calls `accepted`.
 import { ref } from 'vue'
-import { answerOrRefusal } from '@/api/catalogue'
+import { outcomeOf } from '@/api/outcome'
 import type { Envelope } from '@/api/types/envelope'
 import { useSubmit } from '@/features/submit/useSubmit'
 import { toast } from '@/platform/ui'
@@ -21,9 +21,9 @@ export function usePrizeDialog(send: (issueId: PrizeId) => Promise<Envelope>, ac
 
   function confirm(): void {
     void submit.run(async () => {
-      const res = await answerOrRefusal(send(issueId.value))
-      if (res.code !== 1) {
-        toast(res.msg)
+      const o = await outcomeOf(send(issueId.value))
+      if (o.kind !== 'answered') {
+        if (o.kind === 'refused') toast(o.text)
         return
       }
       show.value = false

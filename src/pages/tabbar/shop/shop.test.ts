@@ -4,7 +4,7 @@ import { openPage } from '@/test/openPage'
 import { fakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
 import { decodeParam } from '@/lib/query'
-import { topPage } from '@/platform/navigation'
+import { fire, topPage } from '@/platform/navigation'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import * as ui from '@/platform/ui'
@@ -155,6 +155,22 @@ describe('legacy cart', () => {
     await s.plus(0)
     expect([s.stepperValue(0), s.total()]).toEqual(['4', '￥40.00'])
     expect(req.sent('changeShopcount').map((p) => p.count)).toEqual([3, 4])
+  })
+
+  it('shows the lines of the newest read only: an older answer that comes last is dropped', async () => {
+    const req = fakeReq().answer('hotintro', HOT)
+    const first = req.hold('getShopcart')
+    const s = await openShop()
+    const second = req.hold('getShopcart')
+    fire(topPage()!, 'show')
+    await flushPromises()
+    second(cart(line(25, '5.00', 4)))
+    await flushPromises()
+    first(cart(line(12, '19.9', 3), line(15, '1.00', 1)))
+    await flushPromises()
+    expect(req.sent('getShopcart')).toHaveLength(2)
+    expect(s.all('line')).toHaveLength(1)
+    expect(s.stepperValue(0)).toBe('4')
   })
 
   it('signed out: the empty box and the hot grid without a token, no lines and no footer', async () => {

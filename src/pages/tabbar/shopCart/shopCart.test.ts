@@ -5,7 +5,7 @@ import { fakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
 import { globalData } from '@/app/globalData'
 import { decodeParam } from '@/lib/query'
-import { topPage } from '@/platform/navigation'
+import { fire, topPage } from '@/platform/navigation'
 import { tabBadges } from '@/platform/tabbar'
 import * as ui from '@/platform/ui'
 import ShopCart from './shopCart.vue'
@@ -163,6 +163,24 @@ describe('cart tab', () => {
     expect(c.texts('goods-tag')).toEqual(['火爆', '包邮'])
     await c.tap('edit')
     expect(c.get('edit').textContent?.trim()).toBe('完成')
+  })
+
+  it('shows the lines of the newest read only: an older answer that comes last is dropped', async () => {
+    const req = fakeReq()
+      .answer('cartNum', { code: 1, data: { count: 3 } })
+      .answer('cartRecGoods', { code: 1, data: [] })
+    const first = req.hold('getShopcart')
+    const c = await openCart()
+    const second = req.hold('getShopcart')
+    fire(topPage()!, 'show')
+    await flushPromises()
+    second(cart(line(25, '5.00', 4)))
+    await flushPromises()
+    first(cart(line(12, '19.90', 3), line(15, '1.00', 1)))
+    await flushPromises()
+    expect(req.sent('getShopcart')).toHaveLength(2)
+    expect(c.texts('count')).toEqual(['4'])
+    expect(c.total()).toBe('¥20.00')
   })
 
   it('a cart without an answer shows the empty state and removes the badge', async () => {
