@@ -51,14 +51,12 @@ export const onTitleButton = hook('titleButton')
 export interface PageNavigation {
   /** `{ animation: 'slide-in-right' }` slides the new page in from the right */
   push(url: PageUrl, opts?: Omit<PushOptions, 'from'>): Promise<void>
-  /** @deprecated an address put together by hand (left only where pages still do): build it with `pageUrl` */
+  /** @deprecated an address put together by hand (left only for the mall home): build it with `pageUrl` */
   push(url: string, opts?: Omit<PushOptions, 'from'>): Promise<void>
   redirect(url: PageUrl): Promise<void>
-  /** @deprecated an address put together by hand (left only where pages still do): build it with `pageUrl` */
-  redirect(url: string): Promise<void>
   back(delta?: number): Promise<void>
   switchTab(url: PageUrl): Promise<void>
-  /** @deprecated an address put together by hand (left only where pages still do): build it with `pageUrl` */
+  /** @deprecated an address put together by hand (left only for the mall home): build it with `pageUrl` */
   switchTab(url: string): Promise<void>
 }
 
@@ -69,7 +67,7 @@ export function useNavigation(): PageNavigation {
   const built = (url: string) => url as PageUrl
   return {
     push: (url: string, opts: Omit<PushOptions, 'from'> = {}) => navPush(built(url), { ...opts, from: page }),
-    redirect: (url: string) => navRedirect(built(url), page),
+    redirect: (url: PageUrl) => navRedirect(url, page),
     back: (delta = 1) => navBack(delta, page),
     switchTab: (url: string) => navSwitchTab(built(url), page),
   }

@@ -10,6 +10,7 @@ import Revealed from './kaijiang-detail3/kaijiang-detail3.vue'
 import { countdownFigures } from './kaijiang-detail1/countdown'
 import Blank from './prd-detail/prd-detail.vue'
 import { rawUrl } from '@/test/host'
+import * as ui from '@/platform/ui'
 
 const WAITING = 'pages/choujiang/kaijiang-detail1/kaijiang-detail1'
 const REVEALED = 'pages/choujiang/kaijiang-detail3/kaijiang-detail3'
@@ -88,6 +89,37 @@ describe('waiting page routing', () => {
     p = await openPage(`${WAITING}?issue_id=9`, Waiting)
     expect(p.q('countdown')).toBeNull()
     expect(p.get('s-navbar-title').textContent).toBe('商品详情')
+  })
+})
+
+describe('issue id', () => {
+  it.each([
+    [WAITING, Waiting, 'luckdetail'],
+    [REVEALED, Revealed, 'luckResult'],
+  ] as const)('%s: an id handed over encoded is sent decoded once; none is sent as 0 and the page stays', async (url, comp, ask) => {
+    vi.useFakeTimers()
+    req.answer('luckdetail', { code: 1, data: { status: 2 } })
+    p = await openPage(`${url}?issue_id=${encodeURIComponent('9 a%b')}`, comp)
+    expect(req.sent(ask)).toEqual([{ issue_id: '9 a%b' }])
+    expect(req.sent('luckRecord')).toEqual([{ id: '9 a%b', page: 1 }])
+    closePages()
+
+    const msg = vi.spyOn(ui, 'msg')
+    p = await openPage(url, comp)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(req.sent(ask).at(-1)).toEqual({ issue_id: '0' })
+    expect(msg).not.toHaveBeenCalled()
+    expect(topPage()?.path).toBe(url)
+  })
+
+  it('the waiting page routes with the id as it was handed over', async () => {
+    vi.useFakeTimers()
+    req.answer('luckdetail', { code: 1, data: { status: 3 } })
+    p = await openPage(`${WAITING}?issue_id=${encodeURIComponent('9 a%b')}`, Waiting)
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(topPage()?.path).toBe(REVEALED)
+    expect(topPage()?.rawQuery).toBe(`issue_id=${encodeURIComponent('9 a%b')}`)
   })
 })
 

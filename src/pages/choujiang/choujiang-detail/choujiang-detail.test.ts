@@ -5,6 +5,7 @@ import { fakeReq, type FakeReq } from '@/test/fakeReq'
 import PullList from '@/components/pull-list/pull-list.vue'
 import { topPage } from '@/platform/navigation'
 import { parseJsonParam } from '@/lib/query'
+import * as ui from '@/platform/ui'
 import DetailPage from './choujiang-detail.vue'
 
 beforeAll(() => {
@@ -130,6 +131,27 @@ describe('issue detail: the three states', () => {
     await flushPromises()
     expect(p.q('state-revealed')).not.toBeNull()
     expect(p.q('state-counting')).toBeNull()
+  })
+})
+
+describe('issue detail: its issue id', () => {
+  it('an id handed over encoded goes to the server decoded once', async () => {
+    const req = fakeReq().answer('luckdetail', open()).answer('luckRecord', page([]))
+    await openPage(`pages/choujiang/choujiang-detail/choujiang-detail?issue_id=${encodeURIComponent('7 a%b')}`, DetailPage)
+    await flushPromises()
+    expect(req.sent('luckdetail')).toEqual([{ issue_id: '7 a%b' }])
+    expect(req.sent('luckRecord')).toEqual([{ id: '7 a%b', page: 1 }])
+  })
+
+  it('without an id the page still loads, with an empty id, and stays', async () => {
+    const req = fakeReq().answer('luckdetail', open()).answer('luckRecord', page([]))
+    const msg = vi.spyOn(ui, 'msg')
+    await openPage('pages/choujiang/choujiang-detail/choujiang-detail', DetailPage)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(req.sent('luckdetail')).toEqual([{ issue_id: '' }])
+    expect(msg).not.toHaveBeenCalled()
+    expect(topPage()?.path).toBe('pages/choujiang/choujiang-detail/choujiang-detail')
   })
 })
 
