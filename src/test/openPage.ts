@@ -116,7 +116,9 @@ export async function openPage(url: string, component: Component, opts: OpenPage
       await flushPromises()
     },
     async listEnd(t) {
-      // Vant's list says the end of the rows came near (it measures, which the test DOM cannot)
+      // the user scrolls, and Vant's list says the end of the rows came near (it measures, which
+      // the test DOM cannot)
+      await list(t).get('.pull-list__scroll').trigger('scroll')
       list(t).findComponent({ name: 'van-list' }).vm.$emit('load')
       await flushPromises()
     },

@@ -523,6 +523,19 @@ describe('pull-list over a controller', () => {
     expect(s.srv.pages()).toEqual(asked)
   })
 
+  it('a refused page is not asked again until the user scrolls, however often the list edge comes near', async () => {
+    const s = setupList({ rules: { refusal: 'more' }, down: { use: false }, up: { auto: true } })
+    await s.srv.release(0, pagedAnswer(['a'], 1, 3))
+    await s.reachEnd()
+    await s.srv.release(1, { code: 0, msg: 'no' })
+    await s.reachEnd()
+    await s.reachEnd()
+    expect(s.srv.pages()).toEqual([1, 2])
+    await s.userScroll(200)
+    await s.reachEnd()
+    expect(s.srv.pages()).toEqual([1, 2, 2])
+  })
+
   it('a list of one key shows that key and asks its pages, whatever key the controller shows', async () => {
     const srv = heldPages()
     const list = usePagedList<string>(srv.load, { key: 'a' })

@@ -33,9 +33,9 @@ export interface ListPagingOptions {
 }
 
 /**
- * One key of a controller as the list shows it. After a failed load (whoever asked it) the list
- * does not ask by itself until the user scrolls, so a failing server is not asked in a loop; a
- * reset ends that pause. A refusal that leaves "loading" asks again when the user scrolls, if the
+ * One key of a controller as the list shows it. After a failed or refused load (whoever asked it)
+ * the list does not ask by itself until the user scrolls, so a failing server is not asked in a
+ * loop; a reset ends that pause. A refusal that leaves "loading" asks again when the user scrolls, if the
  * controller's refusal rule lets it.
  */
 export function useListPaging<Row, K>(list: PagedListController<Row, K>, key: () => K, opts: ListPagingOptions): PullPaging {
@@ -58,7 +58,9 @@ export function useListPaging<Row, K>(list: PagedListController<Row, K>, key: ()
       }
       if (before !== 'loading') return
       const failed = state.value.outcome === 'failed'
-      if (failed) paused.value = true
+      // a refused page pauses too: a list whose bottom stays in view would ask again at once, and
+      // a server that keeps refusing would be asked in a loop
+      if (failed || state.value.outcome === 'refused') paused.value = true
       opts.settled?.(!failed)
     },
     { flush: 'sync' },
