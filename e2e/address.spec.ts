@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, requestCount, resetServer, signIn, top } from './support'
+import { api, appToken, expectAccessible, openApp, popupsOf, requestCount, resetServer, signIn, top } from './support'
 
 const LIST = 'pages/me/address/address'
 const PICKER = 'pages/chooseAddress/chooseAddress'
@@ -51,7 +51,7 @@ test('a user adds an address with the region picker, edits it, picks it and dele
 
   // The back button closes the open picker first and leaves the editor in place.
   await editor.getByTestId('region').click()
-  const picker = editor.locator('.van-picker')
+  const picker = popupsOf(editor).locator('.van-picker')
   await expect(picker).toBeVisible()
   await page.goBack()
   await expect(picker).toBeHidden()

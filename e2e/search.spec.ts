@@ -2,7 +2,7 @@
 // by price, opened on the product page), an issue searched from the issue search opened by its path
 // and put on the wish list, and the second home layout opened by its path.
 import { expect, test } from '@playwright/test'
-import { api, appToken, expectAccessible, openApp, resetServer, signIn, top } from './support'
+import { api, appToken, expectAccessible, openApp, popupsOf, resetServer, signIn, top } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)
@@ -34,13 +34,13 @@ test('search goods from the home, sort and bound them, open one', async ({ page 
   await top(page).getByTestId('sort-3').click()
   await expect(top(page).getByTestId('sort-down')).toHaveClass(/is-lit/)
   await top(page).getByTestId('filter').click()
-  await expect(top(page).getByTestId('price-popup')).toBeVisible()
+  await expect(popupsOf(top(page)).getByTestId('price-popup')).toBeVisible()
   await expectAccessible(page)
-  await top(page).getByTestId('price-low').fill('99999')
-  await top(page).getByTestId('price-ok').click()
+  await popupsOf(top(page)).getByTestId('price-low').fill('99999')
+  await popupsOf(top(page)).getByTestId('price-ok').click()
   await expect(top(page).getByTestId('no-result')).toBeVisible()
   await top(page).getByTestId('filter').click()
-  await top(page).getByTestId('price-reset').click()
+  await popupsOf(top(page)).getByTestId('price-reset').click()
   await expect(rows.first()).toBeVisible()
 
   await rows.first().click()

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 
 export const DEMO_TEL = process.env.DEMO_TEL ?? '13800138000'
@@ -53,6 +53,11 @@ export function onPage(page: Page, path: string) {
 /** The page instance on top. */
 export function top(page: Page) {
   return page.locator('.page-frame:not(.is-hidden)')
+}
+
+/** The overlay layer of a page's frame: the pop-ups, drawers and sheets the page shows. */
+export function popupsOf(frame: Locator) {
+  return frame.locator('xpath=preceding-sibling::*[1][@data-overlays]')
 }
 
 /** Signs the demo user in through the sign-in page and waits until it has gone back. */

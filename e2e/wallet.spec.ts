@@ -2,7 +2,19 @@
 // tap, both balances move), service fee into points, a recharge through the payment stand-in, a
 // withdrawal under the demo SMS code found again in the records.
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { api, appToken, DEMO_PWD2, DEMO_TEL2, expectAccessible, onPage, openApp, requestCount, resetServer, signIn } from './support'
+import {
+  api,
+  appToken,
+  DEMO_PWD2,
+  DEMO_TEL2,
+  expectAccessible,
+  onPage,
+  openApp,
+  popupsOf,
+  requestCount,
+  resetServer,
+  signIn,
+} from './support'
 
 const WALLET = 'pages/me/account/account'
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'
@@ -29,16 +41,17 @@ test('wallet: transfer, exchange, recharge and a withdrawal found in the records
 
   // Transfer 10.00 to the second user: a double tap sends once; both balances move.
   await wallet.getByTestId('open-transfer').click()
-  await wallet.getByTestId('transfer-money').fill('10')
-  await wallet.getByTestId('transfer-user').fill('100002')
+  const popups = popupsOf(wallet)
+  await popups.getByTestId('transfer-money').fill('10')
+  await popups.getByTestId('transfer-user').fill('100002')
   await expectAccessible(page)
   // two taps before the answer
-  await wallet.getByTestId('transfer-send').evaluate((b: HTMLElement) => {
+  await popups.getByTestId('transfer-send').evaluate((b: HTMLElement) => {
     b.click()
     b.click()
   })
   await expect(wallet.getByTestId('balance')).toHaveText('￥90.00')
-  await expect(wallet.getByTestId('transfer')).toBeHidden()
+  await expect(popups.getByTestId('transfer')).toBeHidden()
   expect(await requestCount(request, '/userinfo/transfer')).toBe(1)
   const other = (await api(request, '/user/login', { login_type: 'pwd', tel: DEMO_TEL2, pwd: DEMO_PWD2 })).data.token
   expect((await figures(request, other)).balance).toBe('30.00')
