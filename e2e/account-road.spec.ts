@@ -1,4 +1,4 @@
-import { expect, expectAccessible, openApp, resetServer, signIn, test, top, type Page } from './support'
+import { expect, expectAccessible, openApp, popupsOf, resetServer, signIn, test, top, type Page } from './support'
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'
 const TEL = '13700001234'
@@ -73,7 +73,7 @@ test('a new user: register, sign in, profile, message, address, agreement, sign 
   await editor.getByTestId('tel').fill('13600002222')
   await editor.getByTestId('detail').fill('天河路1号')
   await editor.getByTestId('region').click()
-  const area = editor.locator('.van-picker')
+  const area = popupsOf(editor).locator('.van-picker')
   await expect(area).toBeVisible()
   await area.locator('.van-picker__confirm').click()
   await expect(editor.getByTestId('region-text')).toHaveText('广东省广州市番禺区')

@@ -5,6 +5,7 @@ import {
   expectAccessible,
   motionEnded,
   openApp,
+  popupsOf,
   requestCount,
   resetServer,
   signIn,
@@ -63,7 +64,7 @@ test('a user adds an address with the region picker, edits it, picks it and dele
 
   // The back button closes the open picker first and leaves the editor in place.
   await editor.getByTestId('region').click()
-  const picker = editor.locator('.van-picker')
+  const picker = popupsOf(editor).locator('.van-picker')
   await expect(picker).toBeVisible()
   await page.goBack()
   await expect(picker).toBeHidden()

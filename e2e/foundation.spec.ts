@@ -1,4 +1,4 @@
-import { DEMO_TEL, expect, expectAccessible, openApp, requestCount, resetServer, setServer, signIn, test, top } from './support'
+import { DEMO_TEL, expect, expectAccessible, openApp, popupsOf, requestCount, resetServer, setServer, signIn, test, top } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -97,9 +97,9 @@ test('a tab switch from a pushed page unloads it; the back button closes a pop-u
   const prd = page.locator('[data-page="pages/prd-detail/prd-detail"]')
   // A pop-up first: the back button closes it and leaves the page in place.
   await prd.getByTestId('service').click()
-  await expect(prd.getByTestId('service-popup')).toBeVisible()
+  await expect(popupsOf(prd).getByTestId('service-popup')).toBeVisible()
   await page.goBack()
-  await expect(prd.getByTestId('service-popup')).toBeHidden()
+  await expect(popupsOf(prd).getByTestId('service-popup')).toBeHidden()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/prd-detail/prd-detail')
   // The cart icon switches to the cart tab: the product page is gone, the address shows the tab.
   await prd.getByTestId('go-cart').click()

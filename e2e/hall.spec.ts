@@ -2,7 +2,20 @@
 // double tap, the points go down), two issues on the wish list checked out in one join, then an
 // issue filled by the demo controls counting down and showing its winner on the hall's home tab and
 // the latest-winners tab.
-import { api, appToken, expect, expectAccessible, openApp, requestCount, resetServer, signIn, test, top, type Page } from './support'
+import {
+  api,
+  appToken,
+  expect,
+  expectAccessible,
+  openApp,
+  popupsOf,
+  requestCount,
+  resetServer,
+  signIn,
+  test,
+  top,
+  type Page,
+} from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)
@@ -34,7 +47,7 @@ test('join an issue from the hall, put two on the wish list, watch a filled issu
   // Take part with 10 entries; a double tap sends one join.
   const card = hall(page).getByTestId('hot-card').first()
   await card.getByTestId('hot-join').click()
-  const dialog = hall(page).getByTestId('join-dialog')
+  const dialog = popupsOf(hall(page)).getByTestId('join-dialog')
   await expect(dialog).toBeVisible()
   await expect(dialog.getByTestId('join-points')).toContainText(String(before))
   await dialog.getByTestId('join-tag').filter({ hasText: /^10$/ }).click()
@@ -111,6 +124,6 @@ test('the special zones open by their page paths; a short list asks its next pag
   const limited = page.locator('[data-page="pages/choujiang/xianchou/xianchou"]')
   await expect(limited.getByTestId('zone-card').first()).toBeVisible()
   await limited.getByTestId('card-join').first().click()
-  await expect(limited.getByTestId('join-dialog')).toBeVisible()
+  await expect(popupsOf(limited).getByTestId('join-dialog')).toBeVisible()
   await expectAccessible(page)
 })

@@ -64,7 +64,7 @@ test('help centre, an answer shown sanitised, the agreement in the web view', as
   await expect(help.getByTestId('entry').first()).toBeVisible()
   await shot(page, 'help-center')
   await expectAccessible(page)
-  await help.getByTestId('tab-1').click()
+  await help.getByTestId('tab').nth(1).click()
   await help.getByTestId('entry').filter({ hasText: '换得商品后如何领取？' }).click()
 
   const detail = top(page)
@@ -80,7 +80,7 @@ test('help centre, an answer shown sanitised, the agreement in the web view', as
 
   // a web entry whose address has its own query reaches the web view whole
   await page.goBack()
-  await help.getByTestId('tab-0').click()
+  await help.getByTestId('tab').nth(0).click()
   await help.getByTestId('entry').filter({ hasText: '用户协议' }).click()
   const frame = top(page).getByTestId('web-view-frame')
   await expect(frame).toHaveAttribute('src', `${baseURL}/index.php/userAgreement?from=help&v=2`)

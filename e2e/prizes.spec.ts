@@ -84,7 +84,7 @@ test('prizes: a gift to the second user, who consigns it for the service fee', a
   const gift = gifts.getByTestId('gift-card').filter({ hasText: name ?? '' })
   await expect(gift.getByTestId('gift-from')).toHaveText('礼物来自：演示用户')
   await expectAccessible(page)
-  const value = fen(await gift.locator('.gift__line').filter({ hasText: '寄售价' }).textContent())
+  const value = fen(await gift.locator('.prize-card__line').filter({ hasText: '寄售价' }).textContent())
   expect(value).toBeGreaterThan(0)
   await gift.getByTestId('gift-consign').click()
   await expect(page.getByTestId('consign-text')).toHaveText('您确认寄售该商品到钱包吗？')

@@ -1,7 +1,7 @@
 // The search road: a goods word from the home's search box (kept in the history as typed, sorted and bounded
 // by price, opened on the product page), an issue searched from the issue search opened by its path
 // and put on the wish list, and the second home layout opened by its path.
-import { api, appToken, expect, expectAccessible, openApp, resetServer, signIn, test, top } from './support'
+import { api, appToken, expect, expectAccessible, openApp, popupsOf, resetServer, signIn, test, top } from './support'
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request)
@@ -33,13 +33,13 @@ test('search goods from the home, sort and bound them, open one', async ({ page 
   await top(page).getByTestId('sort-3').click()
   await expect(top(page).getByTestId('sort-down')).toHaveClass(/is-lit/)
   await top(page).getByTestId('filter').click()
-  await expect(top(page).getByTestId('price-popup')).toBeVisible()
+  await expect(popupsOf(top(page)).getByTestId('price-popup')).toBeVisible()
   await expectAccessible(page)
-  await top(page).getByTestId('price-low').fill('99999')
-  await top(page).getByTestId('price-ok').click()
+  await popupsOf(top(page)).getByTestId('price-low').fill('99999')
+  await popupsOf(top(page)).getByTestId('price-ok').click()
   await expect(top(page).getByTestId('no-result')).toBeVisible()
   await top(page).getByTestId('filter').click()
-  await top(page).getByTestId('price-reset').click()
+  await popupsOf(top(page)).getByTestId('price-reset').click()
   await expect(rows.first()).toBeVisible()
 
   await rows.first().click()

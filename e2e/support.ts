@@ -95,6 +95,11 @@ export function top(page: Page) {
   return page.locator('.page-frame:not(.is-hidden)')
 }
 
+/** The overlay layer of a page's frame: the pop-ups, drawers and sheets the page shows. */
+export function popupsOf(frame: Locator) {
+  return frame.locator('xpath=preceding-sibling::*[1][@data-overlays]')
+}
+
 /** Signs the demo user in through the sign-in page and waits until it has gone back. */
 export async function signIn(page: Page, tel = DEMO_TEL, pwd = DEMO_PWD): Promise<void> {
   const login = page.locator('[data-page="pages/me/login/login"]')

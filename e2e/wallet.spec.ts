@@ -10,6 +10,7 @@ import {
   expectAccessible,
   onPage,
   openApp,
+  popupsOf,
   requestCount,
   resetServer,
   signIn,
@@ -42,16 +43,17 @@ test('wallet: transfer, exchange, recharge and a withdrawal found in the records
 
   // Transfer 10.00 to the second user: a double tap sends once; both balances move.
   await wallet.getByTestId('open-transfer').click()
-  await wallet.getByTestId('transfer-money').fill('10')
-  await wallet.getByTestId('transfer-user').fill('100002')
+  const popups = popupsOf(wallet)
+  await popups.getByTestId('transfer-money').fill('10')
+  await popups.getByTestId('transfer-user').fill('100002')
   await expectAccessible(page)
   // two taps before the answer
-  await wallet.getByTestId('transfer-send').evaluate((b: HTMLElement) => {
+  await popups.getByTestId('transfer-send').evaluate((b: HTMLElement) => {
     b.click()
     b.click()
   })
   await expect(wallet.getByTestId('balance')).toHaveText('￥90.00')
-  await expect(wallet.getByTestId('transfer')).toBeHidden()
+  await expect(popups.getByTestId('transfer')).toBeHidden()
   expect(await requestCount(request, '/userinfo/transfer')).toBe(1)
   const other = (await api(request, '/user/login', { login_type: 'pwd', tel: DEMO_TEL2, pwd: DEMO_PWD2 })).data.token
   expect((await figures(request, other)).balance).toBe('30.00')

@@ -27,6 +27,7 @@ export interface OpenedPage {
   host: Host
   /** the frame of the page opened */
   page: HTMLElement
+  /** the first element of that name in the page's frame, else in its pop-ups */
   q(t: string): HTMLElement | null
   /** like `q`, but throws when the element is not there */
   get<E extends HTMLElement = HTMLElement>(t: string): E
@@ -69,8 +70,11 @@ export async function openPage(url: string, component: Component, opts: OpenPage
   const page =
     [...(host.wrapper.element as HTMLElement).querySelectorAll<HTMLElement>(`[data-page="${path}"]`)].at(-1) ??
     document.createElement('div')
-  const q = (t: string) => page.querySelector<HTMLElement>(`[data-test="${t}"]`)
-  const all = (t: string) => [...page.querySelectorAll<HTMLElement>(`[data-test="${t}"]`)]
+  // What the page shows is its frame and its overlay layer (its pop-ups), which stands just before the frame.
+  const before = page.previousElementSibling
+  const parts = before instanceof HTMLElement && before.hasAttribute('data-overlays') ? [page, before] : [page]
+  const all = (t: string) => parts.flatMap((part) => [...part.querySelectorAll<HTMLElement>(`[data-test="${t}"]`)])
+  const q = (t: string) => all(t)[0] ?? null
   const get = <E extends HTMLElement = HTMLElement>(t: string) => {
     const el = q(t)
     if (!el) throw new Error(`no [data-test="${t}"] on the page`)

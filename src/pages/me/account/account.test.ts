@@ -65,7 +65,7 @@ describe('wallet page', () => {
     await flushPromises()
     expect(req.sent('getUserinfoArea')).toHaveLength(2)
     expect(w.get('balance').textContent).toBe('￥87.50')
-    expect(w.page.querySelector('[data-test="transfer"]')?.getAttribute('style') ?? '').toContain('display: none')
+    expect(w.q('transfer')?.getAttribute('style') ?? '').toContain('display: none')
     // the fields keep their values for the next opening
     await w.tap('open-transfer')
     expect(w.get<HTMLInputElement>('transfer-money').value).toBe('12.5')
@@ -83,6 +83,6 @@ describe('wallet page', () => {
     await w.type('transfer-user', '100002')
     await w.tap('transfer-send')
     expect(toast).toHaveBeenLastCalledWith('服务费不足')
-    expect(w.page.querySelector('[data-test="transfer"]')?.getAttribute('style') ?? '').not.toContain('display: none')
+    expect(w.q('transfer')?.getAttribute('style') ?? '').not.toContain('display: none')
   })
 })

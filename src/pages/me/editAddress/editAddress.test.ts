@@ -16,7 +16,7 @@ const open = (url = EDITOR) => openPage(url, EditAddress, { signedIn: { token: '
 async function pickDefaultRegion(editor: Awaited<ReturnType<typeof open>>) {
   await editor.tap('region')
   const confirm = await vi.waitFor(() => {
-    const el = editor.page.querySelector('.van-picker__confirm') as HTMLElement | null
+    const el = editor.q('area-picker')?.querySelector<HTMLElement>('.van-picker__confirm')
     if (!el) throw new Error('the picker has not loaded yet')
     return el
   })

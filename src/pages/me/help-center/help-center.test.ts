@@ -39,9 +39,9 @@ const openHelp = () => openPage(PATH, HelpCenter)
 describe('help centre', () => {
   it('shows the groups of the chosen tab and switches without a new request', async () => {
     const req = fakeReq().answer('help', { code: 1, data: TREE })
-    const { get, texts } = await openHelp()
+    const { all, texts } = await openHelp()
     expect(texts('entry')).toEqual(['如何下单？', '用户协议'])
-    get('tab-1').click()
+    all('tab')[1].click()
     await flushPromises()
     expect(texts('group')).toHaveLength(2)
     expect(texts('entry')).toEqual(['什么是积分？'])
