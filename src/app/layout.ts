@@ -4,6 +4,8 @@ import { titleBarHeight, type SystemInfo } from '@/platform/system'
 export interface LayoutMetrics {
   StatusBar: number
   CustomBar: number
+  /** the window's width, within the app frame */
+  WindowWidth: number
   WindowHight: number
   CustomHight: number
   CustomTop: number
@@ -11,13 +13,14 @@ export interface LayoutMetrics {
   Platform: string
 }
 
-/** The seven page-wide metrics, from the system information; nothing is rounded. */
+/** The page-wide metrics, from the system information; nothing is rounded. */
 export function computeLayout(info: Pick<SystemInfo, 'statusBarHeight' | 'platform' | 'windowWidth' | 'windowHeight'>): LayoutMetrics {
   const StatusBar = info.statusBarHeight
   const CustomBar = StatusBar + titleBarHeight(info.platform)
   return {
     StatusBar,
     CustomBar,
+    WindowWidth: info.windowWidth,
     WindowHight: info.windowHeight,
     CustomHight: info.windowHeight - CustomBar,
     CustomTop: (750 * CustomBar) / info.windowWidth,

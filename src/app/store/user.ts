@@ -1,12 +1,23 @@
 import { defineStore } from 'pinia'
 import type { UserRecord } from '@/api/types/profile'
-import { recordOf } from '@/lib/read'
-import { removeStorage, setStorage } from '@/platform/storage'
+import { isRecord, recordOf } from '@/lib/read'
+import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
 import { removeWithdrawAccounts } from '../withdrawAccount'
 
 export const USERINFO_KEY = 'userinfo'
 /** the prize row the prizes-held page hands to the prize order detail */
 export const PRIZE_ORDER_KEY = 'EVENT_LUCKORDER'
+
+/**
+ * The record stored under "userinfo", read at the moment of asking, for the screens that test
+ * sign-in by the stored record and take its token from it rather than from the store (the cart
+ * tab, the product page's cart count, the message tab); undefined while none is stored.
+ */
+export function storedUser(): { token: string | undefined } | undefined {
+  const stored = getStorageSync<UserRecord>(USERINFO_KEY)
+  if (!isRecord(stored)) return undefined
+  return { token: typeof stored.token === 'string' ? stored.token : undefined }
+}
 
 export type Mutation = 'login' | 'logout' | 'modifyBalance' | 'modifyKi' | 'agreement' | 'cjagreement'
 

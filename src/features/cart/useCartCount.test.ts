@@ -40,4 +40,23 @@ describe('cart count and badge', () => {
     expect(req.calls).toHaveLength(0)
     expect(tabBadges[CART_TAB]).toBe('2')
   })
+
+  it.each([
+    [{ code: 1, data: { count: 7 } }, 7],
+    [{ code: 1, data: { count: -1 } }, 0],
+    [{ code: 0, msg: '请先登录' }, 0],
+    [NO_ANSWER, 0],
+  ] as const)('own: %j gives the count %j and leaves the tab badge', async (answer, count) => {
+    setTabBarBadge(CART_TAB, '9')
+    const req = fakeReq().answer('cartNum', { code: 1, data: { count: 3 } }, answer as never)
+    const cart = useCartCount({ own: true })
+    // with no record stored the count is asked all the same, with an empty token
+    await cart.getCartNum()
+    expect(cart.count.value).toBe(3)
+    setStorageSync('userinfo', { token: 'stored-tok' })
+    await cart.getCartNum()
+    expect(req.sent('cartNum')).toEqual([{ token: '' }, { token: 'stored-tok' }])
+    expect(cart.count.value).toBe(count)
+    expect(tabBadges[CART_TAB]).toBe('9')
+  })
 })

@@ -36,15 +36,15 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
   const submit = useSubmit()
 
   const entries = ref<CheckoutEntry[]>([])
-  const faxFeeFen = ref(0)
+  const freightFen = ref(0)
 
   /** the lines of the order: every line whose goods have not failed, with the counts of this page */
-  const sid = computed(() => entries.value.filter((e) => e.state !== 'failed').map((e) => e.line))
+  const orderLines = computed(() => entries.value.filter((e) => e.state !== 'failed').map((e) => e.line))
   const goods = computed(() => entries.value.filter((e) => e.state === 'ok'))
   const answered = computed(() => entries.value.every((e) => e.state !== 'loading'))
   const canOrder = computed(() => answered.value && goods.value.length > 0)
-  const NumSumFen = computed(() => addFen(...goods.value.map((e) => mulFen(e.priceFen, e.line.count))))
-  const totalText = computed(() => formatFen(NumSumFen.value + faxFeeFen.value))
+  const goodsSumFen = computed(() => addFen(...goods.value.map((e) => mulFen(e.priceFen, e.line.count))))
+  const totalText = computed(() => formatFen(goodsSumFen.value + freightFen.value))
 
   async function loadLine(entry: CheckoutEntry): Promise<void> {
     const o = await outcomeOf(Req.goodDetail({ id: entry.line.good_id }))
@@ -66,7 +66,7 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
     const o = await outcomeOf(Req.getExpressFee({ token: token() }))
     if (o.kind !== 'answered') return
     const fen = parseFen(o.data?.yunfei)
-    if (fen !== undefined && fen >= 0) faxFeeFen.value = fen
+    if (fen !== undefined && fen >= 0) freightFen.value = fen
   }
 
   /** Asks the goods of every line and the freight (once per line: one figure for the order). */
@@ -90,7 +90,7 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
       const o = await outcomeOf(
         Req.initOrder({
           token: token(),
-          goodData: JSON.stringify(sid.value.map((l) => ({ good_id: l.good_id, count: l.count }))),
+          goodData: JSON.stringify(orderLines.value.map((l) => ({ good_id: l.good_id, count: l.count }))),
           from_shopcart: 0,
           address_id: fields.address.id ?? undefined,
           yhqID: 0,
@@ -117,11 +117,11 @@ export function useCheckout(lines: MaybeRefOrGetter<CheckoutLine[]>, token: () =
 
   return {
     entries,
-    faxFeeFen,
-    sid,
+    freightFen,
+    orderLines,
     goods,
     canOrder,
-    NumSumFen,
+    goodsSumFen,
     totalText,
     submitting: submit.loading,
     load,

@@ -8,6 +8,7 @@ import { decodeParam } from '@/lib/query'
 import * as ui from '@/platform/ui'
 import * as runtime from '@/platform/runtime'
 import * as fly from '@/platform/flyToCart'
+import { applyLayout, layout } from '@/app/layout'
 import PrdDetail from './prd-detail.vue'
 
 const PAGE = 'pages/prd-detail/prd-detail'
@@ -39,6 +40,19 @@ afterEach(() => {
 })
 
 describe('product page', () => {
+  it("draws the banner square: as high as the layout's window width, and following it", async () => {
+    fakeReq().answer('goodDetail', detail()).answer('cartNum', { code: 0 })
+    const before = { ...layout }
+    const info = { statusBarHeight: before.StatusBar, platform: before.Platform, osName: '', windowHeight: before.WindowHight }
+    applyLayout({ ...info, windowWidth: 360 })
+    const { q, host } = await openProduct()
+    expect(q('banner')!.style.height).toBe('360px')
+    applyLayout({ ...info, windowWidth: 414 })
+    await host.wrapper.vm.$nextTick()
+    expect(q('banner')!.style.height).toBe('414px')
+    applyLayout({ ...info, windowWidth: before.WindowWidth })
+  })
+
   it('adds one unit per tap, flies each one and shows the count of the last cart answer on its own badge only', async () => {
     const req = fakeReq()
       .answer('goodDetail', detail())

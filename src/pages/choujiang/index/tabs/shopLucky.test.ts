@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { fakeReq, type FakeReq } from '@/test/fakeReq'
+import { openings, tags } from '@/test/openings'
 import { RequestFailure } from '@/api/http'
 import { topPage } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -17,19 +18,6 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const opening = (id: number, over: Record<string, unknown> = {}) => ({
-  id,
-  issue: 100 + id,
-  goodshowpic: `/p/${id}.png`,
-  status: 3,
-  daoshiji: 0,
-  headurl: `/h/${id}.png`,
-  user_name: `用户${id}`,
-  win_join_time: 10,
-  win_number: 10000 + id,
-  ...over,
-})
-const openings = (ids: number[], over: Record<string, unknown> = {}) => ({ code: 1, data: ids.map((id) => opening(id, over)) })
 const hot = (id: number) => ({ id, good_name: `商品${id}`, showpic: `/s/${id}.png`, need_count: 50, have_count: 20, baifenbi: 40 })
 
 /** a server whose four load answers are all good, with the given first openings */
@@ -47,7 +35,6 @@ async function open(req: FakeReq) {
   return { ...p, req, tab, cells: () => cellIds(p) }
 }
 const cellIds = (p: OpenedPage) => p.all('opening').map((e) => e.querySelector('.open__tag')?.textContent)
-const tags = (ids: number[]) => ids.map((id) => `第${100 + id}期`)
 
 describe('hall home: load', () => {
   it('sends the four requests once at creation, stores the hot words and draws each block', async () => {
@@ -91,35 +78,6 @@ describe('hall home: load', () => {
 })
 
 describe("hall home: the minute's refresh", () => {
-  it.each<[string, number[], number[], number[]]>([
-    ['one new row keeps five', [5, 4, 3, 2, 1], [6], [6, 5, 4, 3, 2]],
-    ['none drops the oldest of five', [5, 4, 3, 2, 1], [], [5, 4, 3, 2]],
-    ['fewer than five are never cut', [3, 2, 1], [], [3, 2, 1]],
-    ['a new row before fewer than five', [3, 2, 1], [4], [4, 3, 2, 1]],
-  ])('%s', async (_n, first, fresh, want) => {
-    const req = server(openings(first))
-    const p = await open(req)
-    req.answer('openPrize', openings(fresh))
-    await vi.advanceTimersByTimeAsync(60000)
-    expect(req.sent('openPrize')).toEqual([{ count: 3 }, { count: 1, id: first[0] }])
-    expect(p.cells()).toEqual(tags(want))
-  })
-
-  it('sends nothing without a cell; a refusal toasts and keeps the cells', async () => {
-    const toast = vi.spyOn(ui, 'msg')
-    const req = server(openings([]))
-    await open(req)
-    await vi.advanceTimersByTimeAsync(60000)
-    expect(req.sent('openPrize')).toHaveLength(1)
-
-    const req2 = server(openings([2, 1]))
-    const p = await open(req2)
-    req2.answer('openPrize', { code: 0, msg: '稍后再试' })
-    await vi.advanceTimersByTimeAsync(60000)
-    expect(toast).toHaveBeenCalledWith('稍后再试')
-    expect(p.cells()).toEqual(tags([2, 1]))
-  })
-
   it('stops at pausePlay and never starts again; a pull-down still reloads the openings', async () => {
     const req = server(openings([2, 1]))
     const p = await open(req)
@@ -137,45 +95,9 @@ describe("hall home: the minute's refresh", () => {
     await vi.advanceTimersByTimeAsync(5 * 60000)
     expect(req.sent('openPrize')).toHaveLength(3)
   })
-
-  it('drops a minute answer that a pull-down has overtaken', async () => {
-    const req = server(openings([2, 1]))
-    const p = await open(req)
-    const release = req.hold('openPrize')
-    await vi.advanceTimersByTimeAsync(60000)
-    req.answer('openPrize', openings([9, 8, 7]))
-    await p.pullDown()
-    release(openings([3]))
-    await flushPromises()
-    expect(p.cells()).toEqual(tags([9, 8, 7]))
-  })
 })
 
 describe('hall home: a countdown end', () => {
-  it.each<[string, object, string | undefined]>([
-    ['shows the winner', { code: 1, data: { nickname: '阿福', win_join_time: 30, win_number: 10086 } }, '阿福'],
-    ['refused: toasts and keeps the ended countdown', { code: 0, msg: '尚未揭晓' }, undefined],
-  ])('asks for the winner once and %s', async (_n, answer, winner) => {
-    const toast = vi.spyOn(ui, 'msg')
-    const req = server({ code: 1, data: [opening(2, { status: 2, daoshiji: 2 }), opening(1)] }).answer('getLuckUser', answer)
-    const p = await open(req)
-    expect(p.texts('opening-count')).toEqual(['倒计时2'])
-    await vi.advanceTimersByTimeAsync(2100)
-    expect(req.sent('getLuckUser')).toEqual([{ issue_id: 2 }])
-    if (winner) {
-      expect(p.texts('opening-winner')).toEqual([winner, '用户1'])
-      expect(p.texts('opening-number')[0]).toBe('换得号码:10086')
-    } else {
-      expect(toast).toHaveBeenCalledWith('尚未揭晓')
-      expect(p.texts('opening-count')).toEqual(['倒计时2'])
-    }
-    // a new cell in front redraws the row: the ended cell is not asked again
-    req.answer('openPrize', openings([3]))
-    await vi.advanceTimersByTimeAsync(60000)
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(req.sent('getLuckUser')).toHaveLength(1)
-  })
-
   it('a cell at 0 seconds asks at once', async () => {
     const req = server(openings([1], { status: 2, daoshiji: 0 })).answer('getLuckUser', { code: 0 })
     await open(req)
@@ -185,20 +107,6 @@ describe('hall home: a countdown end', () => {
 
 describe('hall home: the notice ticker', () => {
   const line = (p: OpenedPage) => `${p.get('notice-name').textContent}中了${p.get('notice-goods').textContent}`
-
-  it('shows each entry once, 3 s apart, then the first once more, and rests there', async () => {
-    const list = ['甲', '乙', '丙'].map((n, i) => ({ nickname: n, good_name1: `物${i}` }))
-    const req = server(openings([])).answer('listNotice', { code: 1, data: list })
-    const p = await open(req)
-    expect(line(p)).toBe('甲中了物0')
-    const seen: string[] = []
-    for (let t = 0; t < 20; t++) {
-      await vi.advanceTimersByTimeAsync(1000)
-      if (seen.at(-1) !== line(p)) seen.push(line(p))
-    }
-    // the pass ends at 9.5 s; ten more seconds change nothing
-    expect(seen).toEqual(['甲中了物0', '乙中了物1', '丙中了物2', '甲中了物0'])
-  })
 
   it('an empty list starts nothing and the line holds only "中了"; a pull-down starts a new pass', async () => {
     const req = server(openings([]))

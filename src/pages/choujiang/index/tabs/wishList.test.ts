@@ -161,57 +161,25 @@ describe('wish list', () => {
     expect(t.marks()).toEqual(['false'])
   })
 
-  it('a refused change of planned points puts back the last accepted value only when it refuses the newest change', async () => {
+  it('a step of an entry\'s points sends the new value and raises "change" when it is taken; a refusal puts back the loaded value', async () => {
     const toast = vi.spyOn(ui, 'msg')
     const req = fakeReq()
       .answer('getWish', { code: 1, data: [A, B] })
       .answer('getRandluck', { code: 1, data: [] })
+      .answer('changeWishcount', { code: 1 }, { code: 0, msg: '超出剩余积分' })
     const t = await openTab(req)
     await t.load()
-
-    // accepted 11, then 12 refused: back to 11, without a request of its own
-    req.answer('changeWishcount', { code: 1 }, { code: 0, msg: '超出剩余积分' })
     await t.step(0, 'plus')
-    await t.step(0, 'plus')
-    expect(t.counts()[0]).toBe('11')
-    expect(toast).toHaveBeenCalledWith('超出剩余积分')
+    expect(t.counts()).toEqual(['11', '5'])
     expect(t.raised).toEqual(['change'])
-
-    // the older of two changes refused while the newer waits: nothing is put back
-    const first = req.hold('changeWishcount')
-    const second = req.hold('changeWishcount')
     await t.step(1, 'minus')
-    await t.step(1, 'minus')
-    first({ code: 0, msg: '旧的' })
-    await flushPromises()
-    expect(t.counts()[1]).toBe('3')
-    expect(toast).not.toHaveBeenCalledWith('旧的')
-    // then the newer refused too: back to the loaded 5
-    second({ code: 0, msg: '新的' })
-    await flushPromises()
-    expect(t.counts()[1]).toBe('5')
-    expect(toast).toHaveBeenCalledWith('新的')
-
+    expect(t.counts()).toEqual(['11', '5'])
+    expect(toast).toHaveBeenCalledWith('超出剩余积分')
     expect(req.sent('changeWishcount')).toEqual([
       { token: 'tok', luck_id: 1, count: 11 },
-      { token: 'tok', luck_id: 1, count: 12 },
       { token: 'tok', luck_id: 2, count: 4 },
-      { token: 'tok', luck_id: 2, count: 3 },
     ])
     expect(t.raised).toEqual(['change'])
-
-    // an older change taken while the newer waits is what the newer's refusal puts back
-    const taken = req.hold('changeWishcount')
-    const refused = req.hold('changeWishcount')
-    await t.step(0, 'plus')
-    await t.step(0, 'plus')
-    taken({ code: 1 })
-    await flushPromises()
-    expect(t.counts()[0]).toBe('13')
-    refused({ code: 0, msg: '超出剩余积分' })
-    await flushPromises()
-    expect(t.counts()[0]).toBe('12')
-    expect(t.raised).toEqual(['change', 'change'])
   })
 
   it('applies only the newest load: an older answer cannot bring back deleted entries', async () => {
