@@ -42,7 +42,7 @@ export interface OpenedPage {
   tap(t: string, i?: number): Promise<void>
   /** the page on top reaches its bottom */
   bottom(): Promise<void>
-  /** the page's pull-to-refresh list that is shown (or the one of that data-test name) reaches the end of its rows */
+  /** the page's pull-to-refresh list that is shown (or the one of that data-test name, also in its pop-ups) reaches the end of its rows */
   listEnd(t?: string): Promise<void>
   /** the user pulls that list down */
   pullDown(t?: string): Promise<void>
@@ -80,11 +80,15 @@ export async function openPage(url: string, component: Component, opts: OpenPage
     if (!el) throw new Error(`no [data-test="${t}"] on the page`)
     return el as E
   }
-  /** the page's pull-list of that name, or the one shown (a page may keep one per tab, hidden but one) */
+  /** the page's pull-list of that name (in its frame or its pop-ups), or the one shown in its frame (a page may keep one per tab, hidden but one) */
   const list = (t?: string) => {
     const found = host.wrapper
       .findAllComponents(PullList)
-      .find((c) => page.contains(c.element) && (t ? c.attributes('data-test') === t : (c.element as HTMLElement).style.display !== 'none'))
+      .find((c) =>
+        t
+          ? parts.some((part) => part.contains(c.element)) && c.attributes('data-test') === t
+          : page.contains(c.element) && (c.element as HTMLElement).style.display !== 'none',
+      )
     if (!found) throw new Error(t ? `no pull-list "${t}" on the page` : 'no pull-list shown on the page')
     return found
   }

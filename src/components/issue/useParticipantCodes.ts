@@ -1,19 +1,22 @@
 // The codes a participant drawer shows: one take-part's codes, or the signed-in user's own codes in
 // the issue. Each opening for a participant starts empty, and only the newest request of the
 // drawer is applied: an answer for a participant no longer in the head is dropped. The own codes
-// open the drawer once their answer has come.
+// open the drawer once their answer has come. Paged by record, the codes are the rows of a
+// paged-list controller that the drawer's own list pages; each opening starts it from page 1.
 //
 //   const codes = useParticipantCodes(() => issueId, { ask: 'user', refusal: 'msg', closing: 'empty' })
 //   <ParticipantDrawer v-bind="codes.drawer.value" form="results" @avatar="..." />
 import { computed, ref } from 'vue'
 import { Req } from '@/api/catalogue'
 import { outcomeOf } from '@/api/outcome'
+import { usePagedList } from '@/api/paging'
+import type { Envelope } from '@/api/types/envelope'
 import type { ExchangeRecord } from '@/api/types/issue'
 import { useUserStore } from '@/app/store/user'
-import { idOf, isRecord, listOf, numberOf, recordOf, textOf } from '@/lib/read'
+import { PULL_LIST_RULES } from '@/components/pull-list/types'
+import { idOf, isRecord, listOf, recordOf, textOf } from '@/lib/read'
 import { useNewest } from '@/platform/lifecycle'
 import { msg } from '@/platform/ui'
-import type { PullListApi, PullListPage } from '@/components/pull-list/types'
 
 export interface DrawerHead {
   headurl: string
@@ -26,33 +29,58 @@ export interface DrawerHead {
   record_id?: number | string
 }
 
-export interface ParticipantCodesOptions {
-  /**
-   * How a participant's codes are asked: `record` pages them by the row's `record_id` through the
-   * drawer's own list (the issue detail); `user` asks them whole by the row's `user_id` and
-   * `add_time` (the waiting and revealed pages).
-   */
-  ask: 'record' | 'user'
+interface CodesOptions {
   /** a refused participant's codes: the server's text as a toast, or nothing (own codes always toast) */
   refusal: 'msg' | 'quiet'
-  /** closing the drawer: `empty` drops an answer still on its way and empties the codes; `keep` changes nothing */
-  closing: 'empty' | 'keep'
 }
+
+/**
+ * How a participant's codes are asked: `record` pages them by the row's `record_id` through the
+ * drawer's own list (the issue detail); `user` asks them whole by the row's `user_id` and
+ * `add_time` (the waiting and revealed pages). Closing the drawer: `empty` drops an answer still on
+ * its way and empties the codes (asked whole only); `keep` changes nothing.
+ */
+export type ParticipantCodesOptions = CodesOptions & ({ ask: 'record'; closing: 'keep' } | { ask: 'user'; closing: 'empty' | 'keep' })
 
 /** A code as it comes: a plain code, or a record with `luck_number`. */
 const codeText = (c: unknown) => textOf(isRecord(c) ? c.luck_number : c)
 
 const CODES = 'codes'
 
+/** Codes that came whole, in a paged drawer (the own codes; none for a row without its record): its one and last page. */
+const wholePage = (codes: string[]): Envelope => ({ code: 1, data: { luck_number: codes, current_page: 1, last_page: 1 } })
+
 export function useParticipantCodes(issueId: () => string, opts: ParticipantCodesOptions) {
   const user = useUserStore()
   const newest = useNewest()
   const shown = ref(false)
   const head = ref<DrawerHead>({ headurl: '', nickname: '', count: '0' })
-  const codes = ref<string[]>([])
+  /** the codes as they came whole: a participant's asked by user, or the user's own */
+  const whole = ref<string[]>([])
   const line = ref('')
-  /** counts the openings: each one starts a paged body again from page 1 */
-  const opening = ref(0)
+
+  /**
+   * The codes paged by the head's record (`ask: 'record'`), by the pull-to-refresh list's rules but
+   * for a refusal, which leaves "more"; page 1 empties them at once.
+   */
+  const paged = usePagedList<string>(
+    (page) => {
+      const recordId = head.value.record_id
+      if (recordId === undefined) return Promise.resolve(wholePage(whole.value))
+      return Req.userIssuedetail({ token: user.userinfo.token, record_id: recordId, page })
+    },
+    {
+      ...PULL_LIST_RULES,
+      refusal: 'more',
+      reset: 'empty',
+      mapRows: (_, res) => listOf(recordOf(res.data).luck_number).map(codeText),
+      onAnswer: (res) => {
+        if (res.code === 1) line.value = textOf(recordOf(res.data).join_time)
+        else if (opts.refusal === 'msg') msg(textOf(res.msg))
+      },
+    },
+  )
+  const codes = computed(() => (opts.ask === 'record' ? paged.rows.value : whole.value))
 
   const show = computed({
     get: () => shown.value,
@@ -60,17 +88,17 @@ export function useParticipantCodes(issueId: () => string, opts: ParticipantCode
       shown.value = v
       if (v || opts.closing !== 'empty') return
       newest.drop(CODES)
-      codes.value = []
+      whole.value = []
       line.value = ''
     },
   })
 
   function begin(h: DrawerHead, list: string[]): void {
     head.value = h
-    codes.value = list
+    whole.value = list
     line.value = ''
     shown.value = true
-    opening.value += 1
+    if (opts.ask === 'record') void paged.reload()
   }
 
   /** Opens the drawer for a take-part row at once; its codes follow. */
@@ -86,7 +114,7 @@ export function useParticipantCodes(issueId: () => string, opts: ParticipantCode
       },
       [],
     )
-    // by record, the drawer's list asks the first page
+    // by record, the drawer's list has asked the first page
     if (opts.ask === 'record') return
     const o = await newest.take(
       CODES,
@@ -98,7 +126,7 @@ export function useParticipantCodes(issueId: () => string, opts: ParticipantCode
       return
     }
     const d = recordOf(o.data)
-    codes.value = listOf(d.luck_number).map(codeText)
+    whole.value = listOf(d.luck_number).map(codeText)
     line.value = textOf(d.join_time)
   }
 
@@ -116,32 +144,6 @@ export function useParticipantCodes(issueId: () => string, opts: ParticipantCode
     )
   }
 
-  /** One page of the take-part's codes, asked by the drawer's own list (`ask: 'record'`); the own codes have no further page. */
-  async function page(p: PullListPage, api: PullListApi): Promise<void> {
-    const recordId = head.value.record_id
-    if (recordId === undefined) {
-      api.endSuccess(codes.value.length, false, p)
-      return
-    }
-    const o = await newest.take(CODES, outcomeOf(Req.userIssuedetail({ token: user.userinfo.token, record_id: recordId, page: p.num })))
-    if (!o) return
-    if (o.kind === 'failed') {
-      api.endErr(p)
-      return
-    }
-    if (!api.isCurrent(p)) return
-    if (o.kind === 'refused') {
-      msg(o.text)
-      api.endRefused(p)
-      return
-    }
-    const d = recordOf(o.data)
-    const got = listOf(d.luck_number).map(codeText)
-    codes.value = [...codes.value, ...got]
-    line.value = textOf(d.join_time)
-    api.endSuccess(got.length, numberOf(d.current_page) < numberOf(d.last_page), p)
-  }
-
   /** Everything `ParticipantDrawer` takes, for `v-bind` (the holder adds its `form`). */
   const drawer = computed(() => ({
     show: shown.value,
@@ -149,8 +151,7 @@ export function useParticipantCodes(issueId: () => string, opts: ParticipantCode
     head: head.value,
     codes: codes.value,
     line: line.value,
-    opening: opening.value,
-    pages: opts.ask === 'record' ? page : undefined,
+    pages: opts.ask === 'record' ? paged : undefined,
   }))
 
   return { show, head, codes, line, openFor, openOwn, drawer }

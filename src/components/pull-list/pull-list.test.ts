@@ -561,6 +561,48 @@ describe('pull-list over a controller', () => {
     ])
   })
 
+  it('tells its page of each pull-down, the one it starts by itself too, before it asks page 1', async () => {
+    const srv = heldPages()
+    const list = usePagedList<string>(srv.load)
+    /** the pages asked when the page heard each pull-down */
+    const heard: number[] = []
+    const w = mount(PullList, { props: { list, onPull: () => heard.push(srv.calls.length) } })
+    await flushPromises()
+    expect(heard).toEqual([0])
+    await srv.release(0, pagedAnswer(['a'], 1, 2))
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(heard).toEqual([0, 1])
+    expect(srv.pages()).toEqual([1, 1])
+  })
+
+  it('showing another key ends the pause that a failure of the key before left', async () => {
+    const srv = heldPages()
+    const list = usePagedList<string>(srv.load, { key: 'a' })
+    const w = mount(PullList, { props: { list, down: { use: false }, up: { auto: false } } })
+    const reachEnd = async () => {
+      w.findComponent({ name: 'van-list' }).vm.$emit('load')
+      await flushPromises()
+    }
+    void list.reload('a')
+    await srv.release(0, pagedAnswer(['a1'], 1, 3))
+    await reachEnd()
+    await srv.release(1, FAILED)
+    // b's first page is on its way when it is shown
+    void list.reload('b')
+    list.select('b')
+    await srv.release(2, pagedAnswer(['b1'], 1, 3))
+    await reachEnd()
+    expect(srv.calls.map((c) => [c.key, c.page])).toEqual([
+      ['a', 1],
+      ['a', 2],
+      ['b', 1],
+      ['b', 2],
+    ])
+  })
+
   it('without paging, a pull-down runs the refresh once and ends when it settles', async () => {
     let done: () => void = () => undefined
     const refresh = vi.fn(() => new Promise<void>((resolve) => (done = resolve)))

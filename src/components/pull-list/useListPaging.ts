@@ -35,7 +35,7 @@ export interface ListPagingOptions {
 /**
  * One key of a controller as the list shows it. After a failed or refused load (whoever asked it)
  * the list does not ask by itself until the user scrolls, so a failing server is not asked in a
- * loop; a reset ends that pause. A refusal that leaves "loading" asks again when the user scrolls, if the
+ * loop; a reset, or another key shown, ends that pause. A refusal that leaves "loading" asks again when the user scrolls, if the
  * controller's refusal rule lets it.
  */
 export function useListPaging<Row, K>(list: PagedListController<Row, K>, key: () => K, opts: ListPagingOptions): PullPaging {
@@ -50,7 +50,11 @@ export function useListPaging<Row, K>(list: PagedListController<Row, K>, key: ()
   watch(
     () => [key(), state.value.status] as const,
     ([k, now], [was, before]) => {
-      if (k !== was) return
+      // another key shown: a pause was that of the key before
+      if (k !== was) {
+        paused.value = false
+        return
+      }
       if (now === 'loading') {
         // a reset (page 1 again) ends a pause; a next page leaves it
         if (state.value.page === 0) paused.value = false
