@@ -1,0 +1,128 @@
+// The document's inline script (index.html) and the app's reading of what it sent.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { documentSettings, fillDocumentSettings } from '../../build/document-settings'
+import { createHttpClient, REQUEST_TIMEOUT } from '@/api/http'
+import { fakeReq } from '@/test/fakeReq'
+import { INSTALLED_VERSION } from '@/platform/runtime'
+import * as ui from '@/platform/ui'
+import { sendEntryRequests, takeEntryContent, takeEntryDraw } from './entryRequests'
+
+const documentScript = /<script>([\s\S]*?)<\/script>/.exec(readFileSync(join(process.cwd(), 'index.html'), 'utf8'))![1]
+/** as a build without settings writes it */
+const inlineScript = fillDocumentSettings(documentScript, documentSettings({}))
+
+interface Sent {
+  url: string
+  init: RequestInit
+  answer(status: number, body: string): void
+  fail(): void
+}
+
+let sent: Sent[] = []
+
+/** Every fetch waits until the test answers it; an abort fails it as the browser does. */
+function fakeFetch(url: string, init: RequestInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    sent.push({
+      url,
+      init,
+      answer: (status, body) => resolve(new Response(body, { status })),
+      fail: () => reject(new TypeError('Failed to fetch')),
+    })
+  })
+}
+
+function runDocumentScript() {
+  new Function(inlineScript)()
+}
+
+beforeEach(() => {
+  sent = []
+  vi.stubGlobal('fetch', vi.fn(fakeFetch))
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  delete (window as { __qvStart?: unknown }).__qvStart
+  takeEntryDraw()
+  takeEntryContent()
+})
+
+describe('the first requests of the document', () => {
+  it('sends the draw summary, then the content with the installed version, form-encoded; the app sends neither again', async () => {
+    runDocumentScript()
+    expect(sent.map((s) => s.url)).toEqual(['/index.php/api/main/mainluck', '/index.php/api/main/mainMiddle'])
+    for (const s of sent) {
+      expect(s.init.method).toBe('POST')
+      expect(s.init.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    }
+    expect(String(sent[0].init.body)).toBe('')
+    expect(String(sent[1].init.body)).toBe(new URLSearchParams({ version: INSTALLED_VERSION }).toString())
+
+    const req = fakeReq()
+    sendEntryRequests()
+    expect(sent).toHaveLength(2)
+    sent[0].answer(200, '{"code":1,"data":{"luck3":{"issue_id":3}}}')
+    sent[1].answer(200, '{"code":1,"data":{"isShowluck":1}}')
+    await expect(takeEntryDraw()).resolves.toEqual({ code: 1, data: { luck3: { issue_id: 3 } } })
+    await expect(takeEntryContent()).resolves.toEqual({ code: 1, data: { isShowluck: 1 } })
+    expect(req.calls).toEqual([])
+
+    // A later start of the requests has no document request left: the app sends its own.
+    req.answer('getmainluck', { code: 1 }).answer('getIndexMiddle', { code: 1 })
+    sendEntryRequests()
+    await takeEntryContent()
+    expect(req.calls.map((c) => c.name)).toEqual(['getmainluck', 'getIndexMiddle'])
+    expect(req.sent('getIndexMiddle')).toEqual([{ version: INSTALLED_VERSION }])
+  })
+
+  it('puts the build settings in as script strings', () => {
+    const filled = fillDocumentSettings(
+      documentScript,
+      documentSettings({ VITE_SERVER_ROOT: 'https://api.example.com/', VITE_APP_VERSION: '2.0</script>' }),
+    )
+    expect(filled).toContain(`"https://api.example.com/".replace(`)
+    expect(filled).toContain(`version: "2.0\\u003c/script>"`)
+    expect(filled).not.toContain('%QV_')
+  })
+
+  // Whatever the document's request met, the app reads it exactly as its client reads its own.
+  it.each([
+    ['an answer', (s: Sent) => s.answer(200, '{"code":1,"msg":"","data":{"rexiao":[]}}')],
+    ['a refusal', (s: Sent) => s.answer(200, '{"code":0,"msg":"维护中","data":{"isShowluck":1}}')],
+    ['another status', (s: Sent) => s.answer(500, '{"code":1}')],
+    ['a body that is not JSON', (s: Sent) => s.answer(200, '<html>oops</html>')],
+    ['JSON that is no answer', (s: Sent) => s.answer(200, '[1,2]')],
+    ['no connection', (s: Sent) => s.fail()],
+  ])('with %s: the same outcome as the client, and the loading indicator hidden', async (_name, meet) => {
+    const outcome = (p: Promise<unknown>) =>
+      p.then(
+        (v) => ({ answer: v }),
+        (e) => ({ failure: { kind: e.kind, status: e.status, path: e.path } }),
+      )
+    const own = createHttpClient().post('/main/mainMiddle', { version: INSTALLED_VERSION })
+    meet(sent[0])
+    const expected = await outcome(own)
+
+    runDocumentScript()
+    sendEntryRequests()
+    const hide = vi.spyOn(ui, 'hideLoading')
+    meet(sent[2])
+    expect(await outcome(takeEntryContent()!)).toEqual(expected)
+    expect(hide).toHaveBeenCalled()
+  })
+
+  it("fails as a timeout at the client's deadline, the body included", async () => {
+    vi.useFakeTimers()
+    runDocumentScript()
+    sendEntryRequests()
+    const content = takeEntryContent()!.catch((e) => e)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    expect(sent[1].init.signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await content).toMatchObject({ kind: 'timeout', path: '/main/mainMiddle' })
+  })
+})
