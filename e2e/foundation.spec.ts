@@ -112,9 +112,11 @@ test('a tab switch from a pushed page unloads it; the back button closes a pop-u
 
 test("the home's first two requests leave with the document, once per start, draw first", async ({ page, request }) => {
   const sent: string[] = []
+  const pictures: string[] = []
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname
     if (/\/main\/(mainluck|mainMiddle)$/.test(path)) sent.push(`${path.split('/').pop()} ${r.postData() ?? ''}`)
+    if (r.resourceType() === 'image') pictures.push(path)
   })
   await openApp(page)
   const home = page.locator('[data-page="pages/tabbar/home/home"]')
@@ -131,6 +133,12 @@ test("the home's first two requests leave with the document, once per start, dra
   })
   expect(draw).toBeLessThan(script!)
   expect(content).toBeLessThan(script!)
+  // the first row's pictures, asked by the document, are the grid's own: one load each
+  const firstRow = await home
+    .getByTestId('goods-item')
+    .locator('img')
+    .evaluateAll((imgs) => imgs.slice(0, 2).map((i) => new URL((i as HTMLImageElement).src).pathname))
+  for (const pic of firstRow) expect(pictures.filter((p) => p === pic)).toHaveLength(1)
 
   await page.reload()
   await expect(home.getByTestId('goods-item').first()).toBeVisible()

@@ -14,12 +14,15 @@ import { onLaunch } from './app/launch'
 import { sendEntryRequests } from './app/entryRequests'
 import { startPages } from './app/start'
 import { resolvePage } from './pages'
+import { entryScriptIn } from './platform/documentStart'
 import { eventHub } from './platform/events'
 import { installQuietFailures, quietErrorHandler } from './platform/errors'
 import { setPaymentService } from './platform/payment'
 import { pageHostname } from './platform/system'
 import { standInPayment, usesPaymentStandIn } from './features/pay/standIn'
 
+// The document asks the entry page's first goods pictures once this script is in.
+entryScriptIn()
 installQuietFailures((e) => e instanceof RequestFailure)
 // Mouse drags drive the touch gestures of the controls where the device has no touch.
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { documentSettings, fillDocumentSettings } from '../../build/document-settings'
 import { createHttpClient, REQUEST_TIMEOUT } from '@/api/http'
 import { fakeReq } from '@/test/fakeReq'
+import { entryScriptIn } from '@/platform/documentStart'
 import { INSTALLED_VERSION } from '@/platform/runtime'
 import * as ui from '@/platform/ui'
 import { sendEntryRequests, takeEntryContent, takeEntryDraw } from './entryRequests'
@@ -21,6 +22,7 @@ interface Sent {
 }
 
 let sent: Sent[] = []
+let pictures: { src: string; fetchPriority: string }[] = []
 
 /** Every fetch waits until the test answers it; an abort fails it as the browser does. */
 function fakeFetch(url: string, init: RequestInit): Promise<Response> {
@@ -41,7 +43,18 @@ function runDocumentScript() {
 
 beforeEach(() => {
   sent = []
+  pictures = []
   vi.stubGlobal('fetch', vi.fn(fakeFetch))
+  vi.stubGlobal(
+    'Image',
+    class {
+      src = ''
+      fetchPriority = ''
+      constructor() {
+        pictures.push(this)
+      }
+    },
+  )
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -124,5 +137,51 @@ describe('the first requests of the document', () => {
     expect(sent[1].init.signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(await content).toMatchObject({ kind: 'timeout', path: '/main/mainMiddle' })
+  })
+})
+
+describe('the first goods pictures', () => {
+  const rexiao = JSON.stringify({
+    code: 1,
+    data: { rexiao: [{ showpic: '/p/1.webp' }, { showpic: '/p/2.webp' }, { showpic: '/p/3.webp' }] },
+  })
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it.each([
+    ['the answer first', true],
+    ['the script first', false],
+  ])('are asked, high first, once both the content answer and the script are in (%s)', async (_name, answerFirst) => {
+    runDocumentScript()
+    if (answerFirst) {
+      sent[1].answer(200, rexiao)
+      await settle()
+      expect(pictures).toEqual([])
+      entryScriptIn()
+    } else {
+      entryScriptIn()
+      await settle()
+      expect(pictures).toEqual([])
+      sent[1].answer(200, rexiao)
+      await settle()
+    }
+    expect(pictures).toEqual([
+      { src: '/p/1.webp', fetchPriority: 'high' },
+      { src: '/p/2.webp', fetchPriority: 'high' },
+    ])
+    entryScriptIn()
+    expect(pictures).toHaveLength(2)
+  })
+
+  it.each([
+    ['a refusal', 200, '{"code":0,"data":{"rexiao":[{"showpic":"/p/1.webp"}]}}'],
+    ['another status', 500, rexiao],
+    ['a body that is not JSON', 200, 'oops'],
+    ['goods without pictures', 200, '{"code":1,"data":{"rexiao":[{"showpic":7},{}]}}'],
+  ])('are not asked for %s', async (_name, status, body) => {
+    runDocumentScript()
+    entryScriptIn()
+    sent[1].answer(status, body)
+    await settle()
+    expect(pictures).toEqual([])
   })
 })
