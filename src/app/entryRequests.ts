@@ -9,7 +9,7 @@ import { adoptAnswer } from '@/api/http'
 import { operations } from '@/api/operations'
 import type { Envelope } from '@/api/types/envelope'
 import { takeEarlyRequest } from '@/platform/documentStart'
-import { getInstalledVersion } from '@/platform/runtime'
+import { getInstalledVersion } from '@/platform/version'
 
 type DrawAnswer = ReturnType<typeof Req.getmainluck>
 type ContentAnswer = ReturnType<typeof Req.getIndexMiddle>

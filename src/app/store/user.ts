@@ -1,29 +1,21 @@
 import { defineStore } from 'pinia'
 import type { UserRecord } from '@/api/types/profile'
-import { recordOf } from '@/lib/read'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { removeWithdrawAccount } from '../withdrawAccount'
+import { signIn, USERINFO_KEY, userState } from './userState'
 
-export const USERINFO_KEY = 'userinfo'
+export { USERINFO_KEY }
 /** the prize row the prizes-held page hands to the prize order detail */
 export const PRIZE_ORDER_KEY = 'EVENT_LUCKORDER'
 
 export type Mutation = 'login' | 'logout' | 'modifyBalance' | 'modifyKi' | 'agreement' | 'cjagreement'
 
+// The state is the app's one user state (./userState), which the launch signs in before the store loads.
 export const useUserStore = defineStore('user', {
-  state: () => ({
-    userinfo: {} as UserRecord,
-    hasLogin: false,
-    agreement: false,
-    cjagreement: false,
-  }),
+  state: () => userState,
   actions: {
     login(record: UserRecord | null | undefined) {
-      const rec: UserRecord = recordOf(record)
-      rec.hasLogin = true
-      this.hasLogin = true
-      this.userinfo = rec
-      void setStorage(USERINFO_KEY, rec)
+      signIn(record)
     },
     logout() {
       removeWithdrawAccount(this.userinfo.idnumber)

@@ -271,7 +271,8 @@ describe('cart badge and win pop-up', () => {
     const { host } = await openHome(req)
     const user = useUserStore()
     const popup = () => document.querySelector('[data-test="win-name"]') as HTMLElement | null
-    expect(popup()?.textContent).toBe('耳机')
+    // the pop-up's code comes with the first win
+    await vi.waitFor(() => expect(popup()?.textContent).toBe('耳机'))
     expect(document.body.textContent).toContain('换得号码：10000118')
     ;(document.querySelector('[data-test="win-close"]') as HTMLElement).click()
     await host.flush()

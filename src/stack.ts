@@ -1,0 +1,25 @@
+// The rest of the page stack, loaded once the entry page's first screen is drawn (src/main.ts), or
+// with the first other page: the user store, the whole page table, the payment stand-in of a demo
+// build and the toasts.
+
+import type { App } from 'vue'
+import { createPinia } from 'pinia'
+import { findRoute, isTabPath, routes } from './app/pages'
+import { useUserStore } from './app/store/user'
+import { standInPayment, usesPaymentStandIn } from './features/pay/standIn'
+import { setPaymentService } from './platform/payment'
+import { pageHostname } from './platform/system'
+import { loadToasts } from './platform/ui'
+
+export { findRoute, isTabPath, routes }
+
+/** Starts the rest of the stack (once, as it loads). */
+export function startRest(app: App): void {
+  const pinia = createPinia()
+  app.use(pinia)
+  app.config.globalProperties.$store = useUserStore(pinia)
+  // The browser has no platform payment service: in a demo build the stand-in sheet settles through
+  // the demo server.
+  if (usesPaymentStandIn(import.meta.env.VITE_PAYMENT, pageHostname())) setPaymentService(standInPayment)
+  void loadToasts()
+}
