@@ -14,8 +14,10 @@ import { removeTabBarBadge, setTabBarBadge, tabBadges } from '@/platform/tabbar'
 import * as ui from '@/platform/ui'
 import Home from './home.vue'
 
-beforeAll(() => {
+beforeAll(async () => {
   config.global.components = { ...config.global.components, 'pull-list': PullList }
+  // the draw block's countdown and the win pop-up load when first drawn: have their code at hand
+  await Promise.all([import('@/components/newCountdown/newCountdown.vue'), import('@/components/WinPopup/WinPopup.vue')])
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -271,8 +273,7 @@ describe('cart badge and win pop-up', () => {
     const { host } = await openHome(req)
     const user = useUserStore()
     const popup = () => document.querySelector('[data-test="win-name"]') as HTMLElement | null
-    // the pop-up's code comes with the first win
-    await vi.waitFor(() => expect(popup()?.textContent).toBe('耳机'))
+    expect(popup()?.textContent).toBe('耳机')
     expect(document.body.textContent).toContain('换得号码：10000118')
     ;(document.querySelector('[data-test="win-close"]') as HTMLElement).click()
     await host.flush()
