@@ -6,8 +6,6 @@ import PullList from './components/pull-list/pull-list.vue'
 import './styles/base.css'
 import { Req } from './api/catalogue'
 import { baseUrl, RequestFailure } from './api/http'
-import { $api } from './app/api'
-import { $Util } from './app/util'
 import { onLaunch } from './app/launch'
 import { sendEntryRequests } from './app/entryRequests'
 import { startPages } from './app/start'
@@ -25,12 +23,11 @@ if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 const app = createApp(App)
 app.config.errorHandler = quietErrorHandler
-// The user store ($store) is installed with the rest of the page stack.
+// The services the pages use besides ($store, $api, $Util) come with the rest of the page stack,
+// before any other page is made.
 Object.assign(app.config.globalProperties, {
   $Req: Req,
-  $Util,
   $eventHub: eventHub,
-  $api,
   baseUrl,
 })
 // The pull-to-refresh list, for every page; the entry page draws its whole body inside one.

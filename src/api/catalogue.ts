@@ -65,3 +65,13 @@ export async function answerOrRefusal<T>(p: Promise<Envelope<T>>): Promise<Envel
     throw e
   }
 }
+
+/** The same for an answer already in: `read` gives it, or throws its failure. */
+export function answerOrRefusalNow<T>(read: () => Envelope<T>): Envelope<T> {
+  try {
+    return read() ?? {}
+  } catch (e) {
+    if (e instanceof RequestFailure) return {}
+    throw e
+  }
+}

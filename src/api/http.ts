@@ -69,6 +69,12 @@ export async function adoptAnswer(path: string, sent: Promise<RawAnswer>): Promi
   return readAnswer(path, raw)
 }
 
+/** The same for such a request whose answer is already in: read at once (throwing its failure). */
+export function adoptSettledAnswer(path: string, raw: RawAnswer): Envelope {
+  hideLoading()
+  return readAnswer(path, raw)
+}
+
 /** GET parameters in the query; absent and null values are left out. */
 function withQuery(url: string, params: Params | undefined): string {
   const q = new URLSearchParams()

@@ -8,7 +8,7 @@ import { fakeReq } from '@/test/fakeReq'
 import { entryScriptIn } from '@/platform/documentStart'
 import { INSTALLED_VERSION } from '@/platform/runtime'
 import * as ui from '@/platform/ui'
-import { sendEntryRequests, takeEntryContent, takeEntryDraw } from './entryRequests'
+import { sendEntryRequests, takeEntryContent, takeEntryDraw, type EntryAnswer } from './entryRequests'
 
 const documentScript = /<script>([\s\S]*?)<\/script>/.exec(readFileSync(join(process.cwd(), 'index.html'), 'utf8'))![1]
 /** as a build without settings writes it */
@@ -36,6 +36,15 @@ function fakeFetch(url: string, init: RequestInit): Promise<Response> {
     })
   })
 }
+
+/** The answer as the page gets it: read at once when it was in, else when it comes. */
+function answerOf<T>(entry: EntryAnswer<T> | null): Promise<T> {
+  if (!entry) throw new Error('no entry answer')
+  return 'now' in entry ? new Promise<T>((resolve) => resolve(entry.now())) : entry.later
+}
+
+/** Lets the document's fetches finish their reading. */
+const settle = () => new Promise((r) => setTimeout(r, 0))
 
 function runDocumentScript() {
   new Function(inlineScript)()
@@ -80,14 +89,14 @@ describe('the first requests of the document', () => {
     expect(sent).toHaveLength(2)
     sent[0].answer(200, '{"code":1,"data":{"luck3":{"issue_id":3}}}')
     sent[1].answer(200, '{"code":1,"data":{"isShowluck":1}}')
-    await expect(takeEntryDraw()).resolves.toEqual({ code: 1, data: { luck3: { issue_id: 3 } } })
-    await expect(takeEntryContent()).resolves.toEqual({ code: 1, data: { isShowluck: 1 } })
+    await expect(answerOf(takeEntryDraw())).resolves.toEqual({ code: 1, data: { luck3: { issue_id: 3 } } })
+    await expect(answerOf(takeEntryContent())).resolves.toEqual({ code: 1, data: { isShowluck: 1 } })
     expect(req.calls).toEqual([])
 
     // A later start of the requests has no document request left: the app sends its own.
     req.answer('getmainluck', { code: 1 }).answer('getIndexMiddle', { code: 1 })
     sendEntryRequests()
-    await takeEntryContent()
+    await answerOf(takeEntryContent())
     expect(req.calls.map((c) => c.name)).toEqual(['getmainluck', 'getIndexMiddle'])
     expect(req.sent('getIndexMiddle')).toEqual([{ version: INSTALLED_VERSION }])
   })
@@ -102,37 +111,50 @@ describe('the first requests of the document', () => {
     expect(filled).not.toContain('%QV_')
   })
 
-  // Whatever the document's request met, the app reads it exactly as its client reads its own.
-  it.each([
+  // Whatever the document's request met, the app reads it exactly as its client reads its own,
+  // whether the page takes it before it came or once it is in.
+  const meetings = [
     ['an answer', (s: Sent) => s.answer(200, '{"code":1,"msg":"","data":{"rexiao":[]}}')],
     ['a refusal', (s: Sent) => s.answer(200, '{"code":0,"msg":"维护中","data":{"isShowluck":1}}')],
     ['another status', (s: Sent) => s.answer(500, '{"code":1}')],
     ['a body that is not JSON', (s: Sent) => s.answer(200, '<html>oops</html>')],
     ['JSON that is no answer', (s: Sent) => s.answer(200, '[1,2]')],
     ['no connection', (s: Sent) => s.fail()],
-  ])('with %s: the same outcome as the client, and the loading indicator hidden', async (_name, meet) => {
-    const outcome = (p: Promise<unknown>) =>
-      p.then(
-        (v) => ({ answer: v }),
-        (e) => ({ failure: { kind: e.kind, status: e.status, path: e.path } }),
-      )
-    const own = createHttpClient().post('/main/mainMiddle', { version: INSTALLED_VERSION })
-    meet(sent[0])
-    const expected = await outcome(own)
+  ] as const
+  it.each(meetings.flatMap(([name, meet]) => [[name, 'before it came', meet] as const, [name, 'once it is in', meet] as const]))(
+    'with %s, taken %s: the same outcome as the client, and the loading indicator hidden',
+    async (_name, when, meet) => {
+      const outcome = (p: Promise<unknown>) =>
+        p.then(
+          (v) => ({ answer: v }),
+          (e) => ({ failure: { kind: e.kind, status: e.status, path: e.path } }),
+        )
+      const own = createHttpClient().post('/main/mainMiddle', { version: INSTALLED_VERSION })
+      meet(sent[0])
+      const expected = await outcome(own)
 
-    runDocumentScript()
-    sendEntryRequests()
-    const hide = vi.spyOn(ui, 'hideLoading')
-    meet(sent[2])
-    expect(await outcome(takeEntryContent()!)).toEqual(expected)
-    expect(hide).toHaveBeenCalled()
-  })
+      runDocumentScript()
+      sendEntryRequests()
+      const hide = vi.spyOn(ui, 'hideLoading')
+      let taken: EntryAnswer<unknown> | null = null
+      if (when === 'before it came') taken = takeEntryContent()
+      meet(sent[2])
+      await settle()
+      if (when === 'once it is in') {
+        expect(hide).not.toHaveBeenCalled()
+        taken = takeEntryContent()
+        expect(taken && 'now' in taken).toBe(true)
+      } else expect(taken && 'later' in taken).toBe(true)
+      expect(await outcome(answerOf(taken))).toEqual(expected)
+      expect(hide).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it("fails as a timeout at the client's deadline, the body included", async () => {
     vi.useFakeTimers()
     runDocumentScript()
     sendEntryRequests()
-    const content = takeEntryContent()!.catch((e) => e)
+    const content = answerOf(takeEntryContent()).catch((e) => e)
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
     expect(sent[1].init.signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)

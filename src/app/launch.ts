@@ -6,7 +6,7 @@ import type { UserRecord } from '@/api/types/profile'
 import { appEvents } from '@/platform/events'
 import { isRecord } from '@/lib/read'
 import { getStorageSync } from '@/platform/storage'
-import { getSystemInfo } from '@/platform/system'
+import { readSystemInfo } from '@/platform/system'
 import { setTabBarBadge } from '@/platform/tabbar'
 import { getInstalledVersion } from '@/platform/version'
 import { globalData } from './globalData'
@@ -45,9 +45,12 @@ export async function versionCheck(): Promise<void> {
   await update.offerUpdate(offer.url)
 }
 
-/** Steps 2 and 3 run before the entry page loads; 1 and 4 go on in the background. */
+/**
+ * Steps 1 to 3 run before the entry page loads (on the web the system information is at hand, so
+ * that the first screen is drawn with its metrics); 4 goes on in the background.
+ */
 export function onLaunch(): void {
-  void getSystemInfo().then(applyLayout)
+  applyLayout(readSystemInfo())
   restoreSignIn()
   listenWishListChange()
   versionCheck().catch(() => undefined)

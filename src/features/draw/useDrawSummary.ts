@@ -38,7 +38,11 @@ export function useDrawSummary(opts: DrawSummaryOptions = {}) {
   }
 
   async function listLuck() {
-    const res = await answerOrRefusal(request())
+    takeSummary(await answerOrRefusal(request()))
+  }
+
+  /** Applies a summary answer (a failure reads as an empty record). */
+  function takeSummary(res: Envelope) {
     if (res.code !== 1) return
     const d = recordOf(res.data)
     const luck3 = recordOf(d.luck3)
@@ -56,5 +60,5 @@ export function useDrawSummary(opts: DrawSummaryOptions = {}) {
     reaskLater()
   }
 
-  return { newData, toData, showtime, listLuck, luckCountDownEnd }
+  return { newData, toData, showtime, listLuck, takeSummary, luckCountDownEnd }
 }
