@@ -136,16 +136,21 @@ describe('the first requests of the document', () => {
       runDocumentScript()
       sendEntryRequests()
       const hide = vi.spyOn(ui, 'hideLoading')
-      let taken: EntryAnswer<unknown> | null = null
-      if (when === 'before it came') taken = takeEntryContent()
-      meet(sent[2])
-      await settle()
-      if (when === 'once it is in') {
+      let got: Promise<unknown>
+      if (when === 'before it came') {
+        const taken = takeEntryContent()
+        expect(taken && 'later' in taken).toBe(true)
+        got = outcome(answerOf(taken))
+        meet(sent[2])
+      } else {
+        meet(sent[2])
+        await settle()
         expect(hide).not.toHaveBeenCalled()
-        taken = takeEntryContent()
+        const taken = takeEntryContent()
         expect(taken && 'now' in taken).toBe(true)
-      } else expect(taken && 'later' in taken).toBe(true)
-      expect(await outcome(answerOf(taken))).toEqual(expected)
+        got = outcome(answerOf(taken))
+      }
+      expect(await got).toEqual(expected)
       expect(hide).toHaveBeenCalledTimes(1)
     },
   )
@@ -167,7 +172,6 @@ describe('the first goods pictures', () => {
     code: 1,
     data: { rexiao: [{ showpic: '/p/1.webp' }, { showpic: '/p/2.webp' }, { showpic: '/p/3.webp' }] },
   })
-  const settle = () => new Promise((r) => setTimeout(r, 0))
 
   it.each([
     ['the answer first', true],
@@ -192,6 +196,39 @@ describe('the first goods pictures', () => {
     ])
     entryScriptIn()
     expect(pictures).toHaveLength(2)
+  })
+
+  it("are asked as soon as the app's script has its resource entry, a task before it runs; no other entry counts", async () => {
+    let notify: (names: string[]) => void = () => undefined
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(cb: (list: { getEntries(): { name: string }[] }) => void) {
+          notify = (names) => cb({ getEntries: () => names.map((name) => ({ name })) })
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    // the app's script element, as the build writes it (not run here)
+    const app = document.createElement('script')
+    app.setAttribute('type', 'text/plain')
+    app.setAttribute('src', '/assets/index-x.js')
+    document.head.append(app)
+    app.setAttribute('type', 'module')
+    try {
+      runDocumentScript()
+      sent[1].answer(200, rexiao)
+      await settle()
+      notify([new URL('/assets/index-x.css', document.baseURI).href, new URL('/index.php/api/main/mainMiddle', document.baseURI).href])
+      expect(pictures).toEqual([])
+      notify([app.src])
+      expect(pictures.map((p) => p.src)).toEqual(['/p/1.webp', '/p/2.webp'])
+      entryScriptIn()
+      expect(pictures).toHaveLength(2)
+    } finally {
+      app.remove()
+    }
   })
 
   it.each([
