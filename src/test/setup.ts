@@ -1,7 +1,10 @@
 import { afterAll, beforeEach } from 'vitest'
+import { resetUserState } from '@/app/store/userState'
 import { disposeHost } from './lastHost'
 
 beforeEach(() => {
+  // the user store's state outlives a test's store
+  resetUserState()
   try {
     window.localStorage.clear()
     window.sessionStorage.clear()
