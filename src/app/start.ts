@@ -7,7 +7,7 @@ import { configureNavigation, launch, push, switchTab, appVisibility, type Navig
 import { browserHistory, initialLocation, installBrowserHistory, resetLocation } from '@/platform/history'
 import { warn } from '@/platform/log'
 import { appEvents, exposeTestHooks } from '@/platform/events'
-import { enteredPageUrl, pageUrl } from './links'
+import { enteredPageUrl, pageUrl } from './pageUrl'
 import type { PagePath } from './pages'
 import { whenFeatureSwitchSettled } from './globalData'
 import { ENTRY_PAGE, tabBar, tabRoutes } from './tabPages'

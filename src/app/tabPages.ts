@@ -1,7 +1,7 @@
 // The tab pages, the entry page among them, and the tab bar: the part of the page table the app
 // starts with (the whole table is ./pages).
 import type { Route, TabBarSettings } from '@/platform/navigation'
-import { pageUrl } from './links'
+import { pageUrl } from './pageUrl'
 
 export const ENTRY_PAGE = 'pages/tabbar/home/home'
 

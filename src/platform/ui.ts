@@ -14,6 +14,11 @@ export function loadToasts(): Promise<Toasts> {
   return loadingToasts
 }
 
+/** The toasts' load once it has begun (for tests: so that none is left on its way at teardown); null before. */
+export function toastsLoading(): Promise<unknown> | null {
+  return loadingToasts
+}
+
 function withToasts(show: (t: Toasts) => void): void {
   if (toasts) show(toasts)
   else void loadToasts().then(show)
