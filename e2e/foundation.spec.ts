@@ -163,9 +163,13 @@ for (const [name, answer, expected] of [
     await page.route('**/index.php/api/main/mainMiddle', (route) =>
       answer ? route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body }) : route.abort(),
     )
+    // the toast stands for a second, while the deep address may still be loading: watch for it from the start
+    const toastSeen = expected.toast
+      ? page.locator('.van-toast', { hasText: expected.toast }).waitFor({ state: 'visible' })
+      : Promise.resolve()
     await openApp(page, 'pages/me/about-me/about-me')
     const home = page.locator('[data-page="pages/tabbar/home/home"]')
-    if (expected.toast) await expect(page.locator('.van-toast', { hasText: expected.toast })).toBeVisible()
+    await toastSeen
     expect(await page.evaluate(() => localStorage.getItem('showluck'))).toBe(expected.switch)
     // the home keeps its first screen: the built-in tiles, no points entries, no goods
     await expect(home.getByTestId('menu')).toHaveText(/^\s*批发\s*定制\s*$/)
