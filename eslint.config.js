@@ -96,7 +96,7 @@ const layers = {
   'src/components': [
     { regex: into('pages|features'), message: 'Widgets never import pages or features.' },
     {
-      regex: into('app', '/(?!store(?:/|$)|layout$|links$)'),
+      regex: into('app', '/(?!store(?:/|$)|layout$|links$|pageUrl$)'),
       message: 'Widgets read only the store, the layout metrics and the page addresses of the app.',
     },
   ],

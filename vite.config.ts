@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/rpx.ts'
 import precompress from './build/precompress.ts'
 import iconFontFile from './build/icon-font-file.ts'
+import documentSettings from './build/document-settings.ts'
 
 const DEMO_SERVER = 'http://127.0.0.1:3300'
 
@@ -30,6 +31,7 @@ export default defineConfig({
       dts: 'src/components.d.ts',
     }),
     iconFontFile(),
+    documentSettings(),
     precompress(),
   ],
   // No page or Vant part uses the options API.

@@ -111,3 +111,70 @@ test('a tab switch from a pushed page unloads it; the back button closes a pop-u
   await page.goBack()
   await expect(page).toHaveURL('about:blank')
 })
+
+test("the home's first two requests leave with the document, once per start, draw first", async ({ page, request }) => {
+  const sent: string[] = []
+  const pictures: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/\/main\/(mainluck|mainMiddle)$/.test(path)) sent.push(`${path.split('/').pop()} ${r.postData() ?? ''}`)
+    if (r.resourceType() === 'image') pictures.push(path)
+  })
+  await openApp(page)
+  const home = page.locator('[data-page="pages/tabbar/home/home"]')
+  await expect(home.getByTestId('goods-item').first()).toBeVisible()
+  await expect(home.getByTestId('draw-pic')).toBeVisible()
+  expect(sent).toEqual(['mainluck ', 'mainMiddle version=1.1.8'])
+  expect(await requestCount(request, '/main/mainluck')).toBe(1)
+  expect(await requestCount(request, '/main/mainMiddle')).toBe(1)
+  // both left before the app's script was in
+  const [draw, content, script] = await page.evaluate(() => {
+    const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const find = (re: RegExp) => res.find((e) => re.test(new URL(e.name).pathname))
+    return [find(/mainluck$/)?.startTime, find(/mainMiddle$/)?.startTime, find(/^\/assets\/index-.*\.js$/)?.responseEnd]
+  })
+  expect(draw).toBeLessThan(script!)
+  expect(content).toBeLessThan(script!)
+  // the first row's pictures, asked by the document, are the grid's own: one load each
+  const firstRow = await home
+    .getByTestId('goods-item')
+    .locator('img')
+    .evaluateAll((imgs) => imgs.slice(0, 2).map((i) => new URL((i as HTMLImageElement).src).pathname))
+  for (const pic of firstRow) expect(pictures.filter((p) => p === pic)).toHaveLength(1)
+
+  await page.reload()
+  await expect(home.getByTestId('goods-item').first()).toBeVisible()
+  expect(await requestCount(request, '/main/mainMiddle')).toBe(2)
+  expect(await requestCount(request, '/main/mainluck')).toBe(2)
+})
+
+// What the home's first content request may meet, as the app's client reads it: a refusal with data
+// writes the switch and shows its text; no answer, another status or a body that is no answer write
+// nothing and show nothing; either way a deep address opens once the request has ended.
+for (const [name, answer, expected] of [
+  ['a refusal with data', { status: 200, body: '{"code":0,"msg":"维护中","data":{"isShowluck":1}}' }, { switch: '1', toast: '维护中' }],
+  ['a refusal without data', { status: 200, body: '{"code":0,"msg":"维护中"}' }, { switch: null, toast: null }],
+  ['another status', { status: 500, body: '{"code":1,"data":{"isShowluck":1}}' }, { switch: null, toast: null }],
+  ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, { switch: null, toast: null }],
+  ['JSON that is no answer', { status: 200, body: '[1,2]' }, { switch: null, toast: null }],
+  ['no answer', null, { switch: null, toast: null }],
+] as const) {
+  test(`the home's first content request with ${name}`, async ({ page }) => {
+    await page.route('**/index.php/api/main/mainMiddle', (route) =>
+      answer ? route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body }) : route.abort(),
+    )
+    // the toast stands for a second, while the deep address may still be loading: watch for it from the start
+    const toastSeen = expected.toast
+      ? page.locator('.van-toast', { hasText: expected.toast }).waitFor({ state: 'visible' })
+      : Promise.resolve()
+    await openApp(page, 'pages/me/about-me/about-me')
+    const home = page.locator('[data-page="pages/tabbar/home/home"]')
+    await toastSeen
+    expect(await page.evaluate(() => localStorage.getItem('showluck'))).toBe(expected.switch)
+    // the home keeps its first screen: the built-in tiles, no points entries, no goods
+    await expect(home.getByTestId('menu')).toHaveText(/^\s*批发\s*定制\s*$/)
+    await expect(home.getByTestId('tile')).toHaveCount(4)
+    await expect(home.getByTestId('goods-item')).toHaveCount(0)
+    if (!expected.toast) await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  })
+}

@@ -195,7 +195,7 @@ async function countdownBench() {
   }
   const ba = result.b.busy / result.a.busy
   const cd = result.c.busy / result.d.busy
-  console.log(`  b/a = ${ba.toFixed(2)} (target <= 2): ${ba <= 2 ? 'met' : 'missed'}`)
+  console.log(`  b/a = ${ba.toFixed(2)} (target <= 1.3): ${ba <= 1.3 ? 'met' : 'missed'}`)
   console.log(
     `  c/d = ${cd.toFixed(3)} (target <= 0.2): ${cd <= 0.2 ? 'met' : 'missed'}  (per-row intervals cost ${(1 / cd).toFixed(1)} x the shared clock)`,
   )
@@ -427,12 +427,12 @@ async function homeBench(appDir) {
     const net = `${NET.latency} ms RTT, 1.6 Mbps down, 750 kbps up`
     console.log(`home: navigation start to the second goods picture shown, ${THROTTLE}x CPU, ${net}, median of ${rounds} pairs`)
     console.log(
-      `  app ${med('app', 'shown').toFixed(0)} ms, bare page ${med('bare', 'shown').toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target <= 1.15): ${ratio <= 1.15 ? 'met' : 'missed'}`,
+      `  app ${med('app', 'shown').toFixed(0)} ms, bare page ${med('bare', 'shown').toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target <= 1.05): ${ratio <= 1.05 ? 'met' : 'missed'}`,
     )
     console.log(`  pair ratios: ${ratios.map((x) => x.toFixed(2)).join(' ')}`)
     console.log(
       `  first home request leaves at: app ${med('app', 'leave').toFixed(0)} ms, bare page ${med('bare', 'leave').toFixed(0)} ms; fetched by then (app): ` +
-        `JS ${med('app', 'jsGz').toFixed(1)} KiB gz, CSS ${med('app', 'cssGz').toFixed(1)} KiB gz in ${med('app', 'files')} files (target <= 85 KiB JS)`,
+        `JS ${med('app', 'jsGz').toFixed(1)} KiB gz, CSS ${med('app', 'cssGz').toFixed(1)} KiB gz in ${med('app', 'files')} files (target <= 55 KiB JS)`,
     )
     const worst = Math.max(...runs.app.map((r) => r.cls))
     console.log(

@@ -79,6 +79,7 @@ describe('HTTP client against a loopback server', () => {
   })
 
   it("one screen's answer hides another's loading indicator but not a toast", async () => {
+    await ui.loadToasts()
     ui.showLoading({ title: '正在加载...' })
     ui.msg('已保存')
     expect(ui.isLoadingShown()).toBe(true)

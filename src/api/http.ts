@@ -1,6 +1,7 @@
 // The one HTTP client: form-encoded POSTs and GETs under the API base, on the browser's fetch; only
 // status 200 with a JSON object body is an answer. Every completion, answer or failure, hides the
-// loading indicator. It reads no cookie and sends no XSRF header.
+// loading indicator. It reads no cookie and sends no XSRF header. Requests that the document sent
+// before the app's script ran (index.html) are read here the same way (`adoptAnswer`).
 
 import { isRecord } from '@/lib/read'
 import { hideLoading } from '@/platform/ui'
@@ -45,6 +46,43 @@ function isEnvelope(body: unknown): body is Envelope {
   return isRecord(body) && 'code' in body
 }
 
+/** What a fetch gave: the status and the body's text, or the failure before a whole answer came. */
+export type RawAnswer = { status: number; text: string } | { failure: 'network' | 'timeout' }
+
+/** The one reading of what came back: only status 200 with a JSON object that has a `code` is an answer. */
+function readAnswer(path: string, raw: RawAnswer): Envelope {
+  if ('failure' in raw) throw new RequestFailure(raw.failure, path)
+  if (raw.status !== 200) throw new RequestFailure('http', path, raw.status)
+  let body: unknown
+  try {
+    body = JSON.parse(raw.text)
+  } catch {
+    throw new RequestFailure('malformed', path, 200)
+  }
+  if (!isEnvelope(body)) throw new RequestFailure('malformed', path, 200)
+  return body
+}
+
+/**
+ * A request sent for this client before it ran (by the document, with the client's deadline), read
+ * as one of its own: its completion hides the loading indicator.
+ */
+export async function adoptAnswer(path: string, sent: Promise<RawAnswer>): Promise<Envelope> {
+  let raw: RawAnswer
+  try {
+    raw = await sent
+  } finally {
+    hideLoading()
+  }
+  return readAnswer(path, raw)
+}
+
+/** The same for such a request whose answer is already in: read at once (throwing its failure). */
+export function adoptSettledAnswer(path: string, raw: RawAnswer): Envelope {
+  hideLoading()
+  return readAnswer(path, raw)
+}
+
 /** GET parameters in the query; absent and null values are left out. */
 function withQuery(url: string, params: Params | undefined): string {
   const q = new URLSearchParams()
@@ -71,8 +109,7 @@ export function createHttpClient(opts: { base?: string; timeout?: number } = {})
     // The deadline covers the answer's body too.
     const ctrl = new AbortController()
     const deadline = setTimeout(() => ctrl.abort(), timeout)
-    let status: number
-    let text: string
+    let raw: RawAnswer
     try {
       const url = joinUrl(base, path)
       const res =
@@ -84,23 +121,14 @@ export function createHttpClient(opts: { base?: string; timeout?: number } = {})
               signal: ctrl.signal,
             })
           : await fetch(withQuery(url, params), { method, signal: ctrl.signal })
-      status = res.status
-      text = await res.text()
+      raw = { status: res.status, text: await res.text() }
     } catch {
-      throw new RequestFailure(ctrl.signal.aborted ? 'timeout' : 'network', path)
+      raw = { failure: ctrl.signal.aborted ? 'timeout' : 'network' }
     } finally {
       clearTimeout(deadline)
       hideLoading()
     }
-    if (status !== 200) throw new RequestFailure('http', path, status)
-    let body: unknown
-    try {
-      body = JSON.parse(text)
-    } catch {
-      throw new RequestFailure('malformed', path, 200)
-    }
-    if (!isEnvelope(body)) throw new RequestFailure('malformed', path, 200)
-    return body
+    return readAnswer(path, raw)
   }
   return {
     post: (path, params) => send('POST', path, params),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { RequestFailure } from './http'
-import { outcomeOf } from './outcome'
+import { outcomeNow, outcomeOf } from './outcome'
 
 describe('outcomeOf', () => {
   it.each([
@@ -23,5 +23,30 @@ describe('outcomeOf', () => {
   it('a programming error is thrown on, not taken for a failure', async () => {
     const bug = new TypeError('x is not a function')
     await expect(outcomeOf(Promise.reject(bug))).rejects.toBe(bug)
+  })
+})
+
+describe('outcomeNow', () => {
+  it('an answer already in reads as outcomeOf reads it', () => {
+    expect(outcomeNow(() => ({ code: 1, msg: '成功', data: { n: 1 } }))).toMatchObject({ kind: 'answered', data: { n: 1 }, text: '成功' })
+    expect(outcomeNow(() => ({ code: 0, msg: '未开放' }))).toMatchObject({ kind: 'refused', code: 0, text: '未开放' })
+    expect(outcomeNow(() => undefined as never)).toMatchObject({ kind: 'refused', code: undefined, text: '' })
+  })
+
+  it('a failure thrown by the read is failed, with its kind', () => {
+    expect(
+      outcomeNow(() => {
+        throw new RequestFailure('http', '/main/mainluck')
+      }),
+    ).toEqual({ kind: 'failed', failure: 'http' })
+  })
+
+  it('a programming error is thrown on', () => {
+    const bug = new TypeError('x')
+    expect(() =>
+      outcomeNow(() => {
+        throw bug
+      }),
+    ).toThrow(bug)
   })
 })

@@ -57,6 +57,25 @@ export async function outcomeOf<T>(request: Promise<Envelope<T>>): Promise<Outco
     if (e instanceof RequestFailure) return { kind: 'failed', failure: e.kind }
     throw e
   }
+  return outcomeOfBody(body)
+}
+
+/**
+ * The same for an answer already in: `read` gives it, or throws its failure (a request the document
+ * sent before the app came, read at once so that the first render holds it).
+ */
+export function outcomeNow<T>(read: () => Envelope<T>): Outcome<T> {
+  let body: unknown
+  try {
+    body = read()
+  } catch (e) {
+    if (e instanceof RequestFailure) return { kind: 'failed', failure: e.kind }
+    throw e
+  }
+  return outcomeOfBody(body)
+}
+
+function outcomeOfBody<T>(body: unknown): Outcome<T> {
   const answer: Envelope<T> = isRecord(body) ? (body as Envelope<T>) : {}
   const text = textOf(answer.msg)
   if (answer.code === 1) return { kind: 'answered', data: answer.data, text, answer }

@@ -2,12 +2,11 @@
 import { msg, showModal } from '@/platform/ui'
 import { push } from '@/platform/navigation'
 import { pageUrl } from './links'
-import { useUserStore } from './store/user'
+import { userState } from './store/userState'
 
 /** The sign-in prompt while nobody is signed in; it blocks nothing. */
 export function isLogin(): void {
-  const user = useUserStore()
-  if (user.hasLogin) return
+  if (userState.hasLogin) return
   void showModal({ title: '登录提示', content: '请登录后，在进行操作', cancelText: '取消', confirmText: '去登录' }).then((r) => {
     if (r.confirm) push(pageUrl('pages/me/login/login'), null).catch(() => undefined)
   })

@@ -1,35 +1,12 @@
 // Page addresses: every address the app opens is built here, over the paths of the page table, so
 // that a path that is not a page fails the type-check. Query values are encoded once.
 import { baseUrl, serverRoot } from '@/api/http'
-import type { BannerEntry } from '@/api/types/mall'
-import { buildUrl, type QueryValue } from '@/lib/query'
+import type { QueryValue } from '@/lib/buildUrl'
 import type { PageUrl } from '@/platform/navigation'
-import type { PagePath } from './pages'
+import { pageUrl, type QueryParams } from './pageUrl'
 
-export type QueryParams = Record<string, QueryValue>
-
-/** "pages/x/y" + {a: 1} -> "pages/x/y?a=1"; undefined and null values are left out. */
-export function pageUrl(path: PagePath, params: QueryParams = {}): PageUrl {
-  return buildUrl(path, params) as PageUrl
-}
-
-/**
- * A page as the browser's address bar names it: its query goes on as it stands, undecoded, for the
- * page to read (and to refuse when it cannot).
- */
-export function enteredPageUrl(path: PagePath, rawQuery: string): PageUrl {
-  return (rawQuery ? `${path}?${rawQuery}` : path) as PageUrl
-}
-
-/** The product page of a goods row; undefined when the row has no id. */
-export function productUrl(row: { id: number | string | undefined }): PageUrl | undefined {
-  return row.id === undefined ? undefined : pageUrl('pages/prd-detail/prd-detail', { id: row.id })
-}
-
-/** The goods list of a category: the category travels whole, as the JSON text `item`. */
-export function categoryUrl(category: object): PageUrl {
-  return pageUrl('pages/prd-detail/prdlist', { item: JSON.stringify(category) })
-}
+// The builders of the entry page's first wave are ./pageUrl's; they are named here with the rest.
+export { bannerUrl, categoryUrl, enteredPageUrl, pageUrl, productUrl, type QueryParams } from './pageUrl'
 
 /** The issue detail of an issue; `before` goes ahead of `issue_id` in the query (`limit`, `pk`). */
 export function issueDetailUrl(issueId: QueryValue, before: QueryParams = {}): PageUrl {
@@ -69,12 +46,4 @@ export function serverDocumentUrl(doc: 'Privacy' | 'userAgreement'): PageUrl {
 export function shareLink(userx: unknown, page: string = document.baseURI): string | undefined {
   if (typeof userx !== 'string' || userx === '') return undefined
   return new URL(baseUrl + '/act/share?userx=' + encodeURIComponent(userx), page).href
-}
-
-/** Where a home banner leads: the points hall for "luck", the product for "good"; else nowhere. */
-export function bannerUrl(b: BannerEntry): PageUrl | undefined {
-  if (b.action === 'luck') return pageUrl('pages/choujiang/index/index')
-  if (b.action === 'good' && b.goodID !== undefined && b.goodID !== null && b.goodID !== '')
-    return pageUrl('pages/prd-detail/prd-detail', { id: b.goodID })
-  return undefined
 }

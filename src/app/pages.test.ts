@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute, isTabPath, routes, tabBar, TAB_PAGES } from './pages'
-import { hasPageComponent, resolvePage } from '@/pages'
+import { resolvePage } from '@/pages'
+import { hasPageComponent } from '@/pages/registry'
 
 describe('page table', () => {
   it('lists 111 pages, the entry first, five of them tab pages', () => {

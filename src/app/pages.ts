@@ -1,19 +1,12 @@
 // The page table: every page of the app, in table order, with its window settings.
-// Fixed at build time; a path that is not listed here cannot be opened.
+// Fixed at build time; a path that is not listed here cannot be opened. The app starts with the
+// tab pages alone (./tabPages); the rest of the table loads after the entry page's first screen.
 import { THEME_COLOR } from '@/lib/theme'
 
-import type { Route, TabBarSettings, WindowSettings } from '@/platform/navigation'
-import { pageUrl } from './links'
+import type { Route, WindowSettings } from '@/platform/navigation'
+import { tabRoutes } from './tabPages'
 
-export const ENTRY_PAGE = 'pages/tabbar/home/home'
-
-export const TAB_PAGES = [
-  'pages/tabbar/home/home',
-  'pages/tabbar/sort/sort',
-  'pages/message/message',
-  'pages/tabbar/shopCart/shopCart',
-  'pages/tabbar/me/me',
-] as const
+export { ENTRY_PAGE, TAB_PAGES, tabBar } from './tabPages'
 
 const titles: Record<string, string> = {
   'pages/me/xieyi/xieyi': '用户协议',
@@ -181,11 +174,14 @@ const special: Partial<Record<PagePath, WindowSettings>> = {
   'pages/choujiang/saidan-list/saidan-list': { titleButton: { text: '我的晒单', fontSize: 15, width: 70 } },
 }
 
+const tabRoute = new Map(tabRoutes.map((r) => [r.path.slice(1), r]))
+
 export const routes: readonly Route[] = paths.map((path) => {
-  const isTab = (TAB_PAGES as readonly string[]).includes(path)
+  const tab = tabRoute.get(path)
+  if (tab) return tab
   const window: WindowSettings = { ...special[path] }
   if (titles[path]) window.title = titles[path]
-  return { path: '/' + path, meta: isTab ? { isTabBar: true, isQuit: true } : {}, window }
+  return { path: '/' + path, meta: {}, window }
 })
 
 const byPath = new Map(routes.map((r) => [r.path.slice(1), r]))
@@ -202,24 +198,4 @@ export function isPagePath(text: string): text is PagePath {
 
 export function isTabPath(path: string): boolean {
   return !!findRoute(path)?.meta.isTabBar
-}
-
-export const tabBar: TabBarSettings = {
-  color: '#000000',
-  selectedColor: '#000000',
-  backgroundColor: '#ffffff',
-  list: (
-    [
-      { path: 'pages/tabbar/home/home', text: '首页', icon: 'tab_home' },
-      { path: 'pages/tabbar/sort/sort', text: '所有商品', icon: 'tab_goods' },
-      { path: 'pages/message/message', text: '消息', icon: 'tab_msg' },
-      { path: 'pages/tabbar/shopCart/shopCart', text: '购物车', icon: 'tab_cart' },
-      { path: 'pages/tabbar/me/me', text: '我的', icon: 'tab_myHome' },
-    ] as const
-  ).map((e) => ({
-    pagePath: pageUrl(e.path),
-    text: e.text,
-    iconPath: `/static/tabbar/goods_tab/${e.icon}_no.png`,
-    selectedIconPath: `/static/tabbar/goods_tab/${e.icon}_yes.png`,
-  })),
 }

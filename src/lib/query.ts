@@ -1,16 +1,9 @@
 // Page queries: openers encode every value once; readers decode once and never throw.
 
-export type QueryValue = string | number | boolean | null | undefined
+import { buildUrl, type QueryValue } from './buildUrl'
 
-/** "pages/x/y" + {a: 1, item: '{"k":"%"}'} -> "pages/x/y?a=1&item=%7B%22k%22%3A%22%25%22%7D" */
-export function buildUrl(path: string, params: Record<string, QueryValue> = {}): string {
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(params)) {
-    if (v === undefined || v === null) continue
-    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(String(v)))
-  }
-  return parts.length ? `${path}?${parts.join('&')}` : path
-}
+// The opener's half lives in ./buildUrl, so that the first wave takes it without the readers.
+export { buildUrl, type QueryValue }
 
 /** Decodes a query value once; a malformed value gives `fallback` (undefined by default). */
 export function decodeParam(value: string | undefined | null): string | undefined

@@ -51,25 +51,19 @@ export const onTitleButton = hook('titleButton')
 export interface PageNavigation {
   /** `{ animation: 'slide-in-right' }` slides the new page in from the right */
   push(url: PageUrl, opts?: Omit<PushOptions, 'from'>): Promise<void>
-  /** @deprecated an address put together by hand (left only for the mall home): build it with `pageUrl` */
-  push(url: string, opts?: Omit<PushOptions, 'from'>): Promise<void>
   redirect(url: PageUrl): Promise<void>
   back(delta?: number): Promise<void>
   switchTab(url: PageUrl): Promise<void>
-  /** @deprecated an address put together by hand (left only for the mall home): build it with `pageUrl` */
-  switchTab(url: string): Promise<void>
 }
 
 /** Navigation bound to this page. */
 export function useNavigation(): PageNavigation {
   const page = usePage() ?? null
-  // The stack checks every address against the page table when it opens it.
-  const built = (url: string) => url as PageUrl
   return {
-    push: (url: string, opts: Omit<PushOptions, 'from'> = {}) => navPush(built(url), { ...opts, from: page }),
+    push: (url: PageUrl, opts: Omit<PushOptions, 'from'> = {}) => navPush(url, { ...opts, from: page }),
     redirect: (url: PageUrl) => navRedirect(url, page),
     back: (delta = 1) => navBack(delta, page),
-    switchTab: (url: string) => navSwitchTab(built(url), page),
+    switchTab: (url: PageUrl) => navSwitchTab(url, page),
   }
 }
 

@@ -2,7 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { createHost, rawUrl } from '@/test/host'
 import { onHide, onLoad, onReady, onShow, onUnload, useNavigation, usePageTimers } from './lifecycle'
-import { back, currentPages, NavigationError, pageStack, push, redirect, switchTab, topPage } from './navigation'
+import {
+  back,
+  configureNavigation,
+  currentPages,
+  NavigationError,
+  pageStack,
+  push,
+  redirect,
+  switchTab,
+  topPage,
+  type Route,
+} from './navigation'
+import { routes, tabBar } from '@/app/pages'
 import { buildUrl } from '@/lib/query'
 
 const events: string[] = []
@@ -237,5 +249,40 @@ describe('overlays and the back button', () => {
     backButton()
     await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
     expect(topPage()).toBe(setting)
+  })
+})
+
+describe('a page table that comes in later', () => {
+  async function startWithTabsOnly(more: () => Promise<readonly Route[]>) {
+    const host = await start()
+    const resolve = async (path: string) => pages[path as keyof typeof pages] ?? null
+    configureNavigation({ routes: routes.filter((r) => r.meta.isTabBar), tabBar, resolve, moreRoutes: more })
+    return host
+  }
+
+  it('an opening outside the pages known waits for the rest of the table, asked once; a path outside it still fails', async () => {
+    let release!: (r: readonly Route[]) => void
+    const more = vi.fn(() => new Promise<readonly Route[]>((r) => (release = r)))
+    const host = await startWithTabsOnly(more)
+    const opened = push(rawUrl('pages/me/setting/setting'), null)
+    await host.flush()
+    expect(more).toHaveBeenCalledTimes(1)
+    expect(topPage()?.path).toBe('pages/tabbar/home/home')
+    release(routes)
+    await opened
+    expect(topPage()?.path).toBe('pages/me/setting/setting')
+    await expect(push(rawUrl('pages/nope/nope'), null)).rejects.toMatchObject({ reason: 'unknown-page' })
+    await expect(switchTab(rawUrl('pages/me/login/login'), null)).rejects.toMatchObject({ reason: 'not-a-tab' })
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
+  it('a table that does not come fails the opening, and the next opening asks again', async () => {
+    const more = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(routes)
+    await startWithTabsOnly(more)
+    await expect(push(rawUrl('pages/me/setting/setting'), null)).rejects.toThrow('offline')
+    expect(topPage()?.path).toBe('pages/tabbar/home/home')
+    await push(rawUrl('pages/me/setting/setting'), null)
+    expect(topPage()?.path).toBe('pages/me/setting/setting')
+    expect(more).toHaveBeenCalledTimes(2)
   })
 })

@@ -119,11 +119,17 @@ export interface NavigationConfig {
   /** loads the component of a page path; null for a page that is not built yet */
   resolve(path: string): Promise<Component | null>
   history?: HistoryAdapter
+  /**
+   * The rest of the page table, where `routes` holds only the pages the app starts with: loaded
+   * (once) by the first opening of a path outside them.
+   */
+  moreRoutes?: () => Promise<readonly Route[]>
 }
 
 let config: NavigationConfig | null = null
 let byPath = new Map<string, Route>()
 let history: HistoryAdapter = { push() {}, replace() {}, back() {} }
+let moreRoutes: Promise<void> | null = null
 let nextId = 1
 
 const tabs = new Map<string, PageInstance>()
@@ -147,6 +153,7 @@ setDefaultOverlayOwner(
 export function configureNavigation(c: NavigationConfig): void {
   config = c
   byPath = new Map(c.routes.map((r) => [r.path.replace(/^\/+/, ''), r]))
+  moreRoutes = null
   if (c.history) history = c.history
 }
 
@@ -154,8 +161,25 @@ function findRoute(path: string): Route | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 
-function isTabPath(path: string): boolean {
-  return !!findRoute(path)?.meta.isTabBar
+/** The route of a path that is not among the pages known yet, once the rest of the page table is in. */
+async function laterRoute(path: string): Promise<Route | undefined> {
+  if (!config?.moreRoutes) return undefined
+  const more = config.moreRoutes
+  moreRoutes ??= more().then(
+    (rest) => {
+      for (const r of rest) {
+        const key = r.path.replace(/^\/+/, '')
+        if (!byPath.has(key)) byPath.set(key, r)
+      }
+    },
+    (e) => {
+      // Asked again by the next opening.
+      moreRoutes = null
+      throw e
+    },
+  )
+  await moreRoutes
+  return findRoute(path)
 }
 
 /** The tab bar's entries and colours. */
@@ -331,8 +355,9 @@ export function push(url: PageUrl, opts: PushOptions | PageInstance | null = cal
   return enqueue(async () => {
     checkCaller(url, false, from)
     const { path } = splitUrl(url)
-    if (!findRoute(path)) throw new NavigationError('unknown-page', url)
-    if (isTabPath(path)) throw new NavigationError('tab-page', url)
+    const route = findRoute(path) ?? (await laterRoute(path))
+    if (!route) throw new NavigationError('unknown-page', url)
+    if (route.meta.isTabBar) throw new NavigationError('tab-page', url)
     const p = await createInstance(url, animation)
     checkCaller(url, false, from)
     const below = topPage()
@@ -349,8 +374,9 @@ export function redirect(url: PageUrl, from: PageInstance | null = caller): Prom
   return enqueue(async () => {
     checkCaller(url, true, from)
     const { path } = splitUrl(url)
-    if (!findRoute(path)) throw new NavigationError('unknown-page', url)
-    if (isTabPath(path)) throw new NavigationError('tab-page', url)
+    const route = findRoute(path) ?? (await laterRoute(path))
+    if (!route) throw new NavigationError('unknown-page', url)
+    if (route.meta.isTabBar) throw new NavigationError('tab-page', url)
     const p = await createInstance(url)
     checkCaller(url, true, from)
     const old = state.stack.length ? state.stack[state.stack.length - 1] : null
@@ -397,9 +423,10 @@ export function switchTab(url: PageUrl, from: PageInstance | null = caller): Pro
   return enqueue(async () => {
     checkCaller(url, false, from)
     const { path } = splitUrl(url)
-    if (!findRoute(path)) throw new NavigationError('unknown-page', url)
-    if (!isTabPath(path)) throw new NavigationError('not-a-tab', url)
-    const target = findRoute(path)!.path.slice(1)
+    const route = findRoute(path) ?? (await laterRoute(path))
+    if (!route) throw new NavigationError('unknown-page', url)
+    if (!route.meta.isTabBar) throw new NavigationError('not-a-tab', url)
+    const target = route.path.slice(1)
     const covering = state.stack.length
     if (covering === 0 && state.tab?.path === target) return
     let tab = tabs.get(target)
@@ -459,6 +486,7 @@ export function stopPullDownRefresh(page: PageInstance | null = caller ?? topPag
 export function resetNavigation(): void {
   config = null
   byPath = new Map()
+  moreRoutes = null
   tabs.clear()
   state.tab = null
   state.stack = []

@@ -7,18 +7,13 @@ import { openLayer } from './layers'
 import { readSystemInfo } from './system'
 import { testHooksOn } from './events'
 
-/** The installed version name, a build setting. */
-export const INSTALLED_VERSION: string = import.meta.env.VITE_APP_VERSION || '1.1.8'
+export { getInstalledVersion, INSTALLED_VERSION } from './version'
 
 /** App schemes that may be opened outside the app besides http/https (a build setting). */
 export const APP_SCHEMES: readonly string[] = (import.meta.env.VITE_APP_SCHEMES ?? 'weixin,mqq,mqqwpa,mqqapi,alipays')
   .split(',')
   .map((s: string) => s.trim())
   .filter(Boolean)
-
-export function getInstalledVersion(): Promise<string> {
-  return Promise.resolve(INSTALLED_VERSION)
-}
 
 export function getOsName(): string {
   return readSystemInfo().osName

@@ -73,13 +73,6 @@ export function readSystemInfo(): SystemInfo {
   return { ...base, ...(readOverride() ?? {}) }
 }
 
-/** Asynchronous as on a phone: the answer may come after the first page was created. */
-export function getSystemInfo(): Promise<SystemInfo> {
-  return new Promise((resolve) => {
-    setTimeout(() => resolve(readSystemInfo()), 0)
-  })
-}
-
 /** The host name the page itself was loaded from ("" where there is none). */
 export function pageHostname(): string {
   try {

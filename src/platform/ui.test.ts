@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import * as vant from 'vant'
-import { hideLoading, isLoadingShown, msg, showActionSheet, showLoading, showModal } from './ui'
+import { hideLoading, isLoadingShown, loadToasts, msg, showActionSheet, showLoading, showModal } from './ui'
 import { closeTopOverlay, overlayCount } from './overlay'
 import { layers } from './layers'
 
 describe('app toast', () => {
+  beforeAll(() => loadToasts())
+
   it.each([[''], [null], [undefined], [0]])('shows nothing for %j', (title) => {
     const toast = vi.spyOn(vant, 'showToast')
     msg(title)
@@ -23,6 +25,28 @@ describe('app toast', () => {
     hideLoading()
     hideLoading()
     expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('before the toasts are in', () => {
+  it('shows the calls in their order once they are; a loading indicator hidden meanwhile never shows', async () => {
+    vi.resetModules()
+    const ui = await import('./ui')
+    const fresh = await import('vant')
+    const shown = vi.spyOn(fresh, 'showToast')
+    const loading = vi.spyOn(fresh, 'showLoadingToast')
+    ui.msg('已保存')
+    ui.showLoading({ title: '正在加载...' })
+    ui.hideLoading()
+    ui.toast('已复制', { position: 'bottom' })
+    expect(shown).not.toHaveBeenCalled()
+    expect(ui.isLoadingShown()).toBe(false)
+    await ui.loadToasts()
+    expect(shown.mock.calls.map(([o]) => o)).toEqual([
+      { message: '已保存', duration: 1000, forbidClick: true },
+      { message: '已复制', duration: 1500, position: 'bottom' },
+    ])
+    expect(loading).not.toHaveBeenCalled()
   })
 })
 

@@ -1,17 +1,28 @@
-import {
-  allowMultipleToast,
-  closeToast,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
-import 'vant/es/toast/style'
+// The app's toasts, loading indicator, dialogs and action sheet. The toasts (Vant's toast with its
+// pop-up and overlay, in src/platform/toasts.ts) are not part of the first screen: they load with
+// the first toast, or when the start-up asks for them once the entry page is drawn; calls made
+// meanwhile are shown in their order as soon as they are in.
 import { isLayerOpen, openLayer } from './layers'
 
-// Loading and toasts are separate layers: hiding the loading indicator never closes a toast.
-allowMultipleToast(true)
+type Toasts = typeof import('./toasts')
+let toasts: Toasts | null = null
+let loadingToasts: Promise<Toasts> | null = null
+
+/** Loads the toasts (once). */
+export function loadToasts(): Promise<Toasts> {
+  loadingToasts ??= import('./toasts').then((t) => (toasts = t))
+  return loadingToasts
+}
+
+/** The toasts' load once it has begun (for tests: so that none is left on its way at teardown); null before. */
+export function toastsLoading(): Promise<unknown> | null {
+  return loadingToasts
+}
+
+function withToasts(show: (t: Toasts) => void): void {
+  if (toasts) show(toasts)
+  else void loadToasts().then(show)
+}
 
 function isEmptyText(title: unknown): boolean {
   return title === undefined || title === null || title === '' || title === 0 || title === false
@@ -21,41 +32,48 @@ function isEmptyText(title: unknown): boolean {
 export function msg(title?: unknown, duration = 1000, mask = true, icon: 'none' | 'success' | 'fail' = 'none'): void {
   if (isEmptyText(title)) return
   const message = String(title)
-  if (icon === 'success') showSuccessToast({ message, duration, forbidClick: mask })
-  else if (icon === 'fail') showFailToast({ message, duration, forbidClick: mask })
-  else showToast({ message, duration, forbidClick: mask })
+  withToasts((t) => t.msg(message, duration, mask, icon))
 }
 
 /** The plain toast: no icon, no mask, 1500 ms; `position` "bottom" for the lower variant. */
 export function toast(title: unknown, opts: { position?: 'middle' | 'bottom' | 'top'; duration?: number } = {}): void {
   if (isEmptyText(title)) return
-  showToast({ message: String(title), duration: opts.duration ?? 1500, position: opts.position ?? 'middle' })
+  const message = String(title)
+  withToasts((t) => t.toast(message, opts.duration ?? 1500, opts.position ?? 'middle'))
 }
 
 export function successToast(title: string, duration = 1500): void {
-  showSuccessToast({ message: title, duration })
+  withToasts((t) => t.successToast(title, duration))
 }
 
 export function failToast(title: string, duration = 1500): void {
   if (isEmptyText(title)) return
-  showFailToast({ message: title, duration })
+  withToasts((t) => t.failToast(title, duration))
 }
 
-let loading: ToastWrapperInstance | null = null
+let loadingShown = false
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
+  loadingShown = true
+  withToasts((t) => {
+    // hidden again before the toasts were in: nothing to show
+    if (loadingShown) t.showLoading(opts.title ?? '', opts.mask ?? false)
+  })
 }
 
 /** Hides the loading indicator only; other toasts stay. */
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  loadingShown = false
+  toasts?.hideLoading()
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return loadingShown
+}
+
+/** Closes the toasts on screen (every one with `all`). */
+export function closeToast(all?: boolean): void {
+  toasts?.closeToast(all)
 }
 
 export interface ModalOptions {
@@ -124,5 +142,3 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<number> {
     -1,
   )
 }
-
-export { closeToast }

@@ -31,6 +31,9 @@ export async function createHost(
   disposeHost()
   resetNavigation()
   expectFailures(isRequestFailure)
+  // The app loads the platform title bar when a page first shows one; the host has its code at
+  // hand, so that a bar is drawn within one flush however busy the test run is.
+  await import('@/platform/PageBar.vue')
   const pinia = opts.pinia ?? createPinia()
   setActivePinia(pinia)
   configureNavigation({

@@ -1,7 +1,11 @@
 import { afterAll, beforeEach } from 'vitest'
+import { resetUserState } from '@/app/store/userState'
+import { toastsLoading } from '@/platform/ui'
 import { disposeHost } from './lastHost'
 
 beforeEach(() => {
+  // the user store's state outlives a test's store
+  resetUserState()
   try {
     window.localStorage.clear()
     window.sessionStorage.clear()
@@ -12,6 +16,8 @@ beforeEach(() => {
 // timer: close every toast now and let the transitions end before the DOM goes, so that no frame
 // callback runs once the window is gone.
 afterAll(async () => {
+  // The toasts load with the first one shown: a load still on its way ends before the window goes.
+  await toastsLoading()
   if (!disposeHost()) return
   const { closeToast } = await import('vant')
   closeToast(true)

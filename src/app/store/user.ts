@@ -1,42 +1,21 @@
 import { defineStore } from 'pinia'
 import type { UserRecord } from '@/api/types/profile'
-import { isRecord, recordOf } from '@/lib/read'
-import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
+import { removeStorage, setStorage } from '@/platform/storage'
 import { removeWithdrawAccounts } from '../withdrawAccount'
+import { signIn, storedUser, USERINFO_KEY, userState } from './userState'
 
-export const USERINFO_KEY = 'userinfo'
+export { storedUser, USERINFO_KEY }
 /** the prize row the prizes-held page hands to the prize order detail */
 export const PRIZE_ORDER_KEY = 'EVENT_LUCKORDER'
 
-/**
- * The record stored under "userinfo", read at the moment of asking, for the screens that test
- * sign-in by the stored record and take its token from it rather than from the store (the cart
- * tab, the product page's cart count, the message tab); undefined while none is stored.
- */
-export function storedUser(): { token: string | undefined } | undefined {
-  const stored = getStorageSync<UserRecord>(USERINFO_KEY)
-  if (!isRecord(stored)) return undefined
-  return { token: typeof stored.token === 'string' ? stored.token : undefined }
-}
-
 export type Mutation = 'login' | 'logout' | 'modifyBalance' | 'modifyKi' | 'agreement' | 'cjagreement'
 
+// The state is the app's one user state (./userState), which the launch signs in before the store loads.
 export const useUserStore = defineStore('user', {
-  state: () => ({
-    userinfo: {} as UserRecord,
-    hasLogin: false,
-    agreement: false,
-    cjagreement: false,
-  }),
+  state: () => userState,
   actions: {
     login(record: UserRecord | null | undefined) {
-      const rec: UserRecord = recordOf(record)
-      rec.hasLogin = true
-      // the withdrawal accounts kept for anyone else who used this device leave it
-      removeWithdrawAccounts(rec.idnumber)
-      this.hasLogin = true
-      this.userinfo = rec
-      void setStorage(USERINFO_KEY, rec)
+      signIn(record)
     },
     logout() {
       removeWithdrawAccounts()

@@ -17,6 +17,8 @@ export interface TickHandlers {
   step?: () => void
   /** The widget came back on screen (after the observer had reported it off screen). */
   shown?: () => void
+  /** The observer reported the widget off screen; `laidOut`: it has a box there (it is not inside something not drawn). */
+  hidden?: (laidOut: boolean) => void
 }
 
 export interface Ticker {
@@ -160,25 +162,31 @@ function getObserver(): IntersectionObserver | null {
   const IO = globalThis.IntersectionObserver
   observer =
     typeof IO === 'function'
-      ? new IO((records) => {
-          for (const r of records) {
-            const set = watched.get(r.target)
-            if (set) for (const e of set) setVisible(e, r.isIntersecting)
-          }
-        })
+      ? new IO(
+          (records) => {
+            for (const r of records) {
+              const set = watched.get(r.target)
+              const box = r.boundingClientRect
+              const laidOut = !box || box.width > 0 || box.height > 0
+              if (set) for (const e of set) setVisible(e, r.isIntersecting, laidOut)
+            }
+          },
+          // The document's own viewport as an explicit root: the same area as the implicit one for
+          // the app's document, and far cheaper for the browser to keep up to date at every frame.
+          { root: globalThis.document },
+        )
       : null
   return observer
 }
 
-function setVisible(e: Entry, visible: boolean): void {
+function setVisible(e: Entry, visible: boolean, laidOut = true): void {
   if (e.visible === visible) return
   e.visible = visible
-  if (visible) {
-    try {
-      e.handlers.shown?.()
-    } catch (err) {
-      report(err)
-    }
+  try {
+    if (visible) e.handlers.shown?.()
+    else e.handlers.hidden?.(laidOut)
+  } catch (err) {
+    report(err)
   }
   if (visible && e.running && wantsSteps(e)) {
     e.nextStep = nextStepAfter(e.start, now())

@@ -74,6 +74,12 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
   const s = ref('00')
   const ms = ref('00')
 
+  /**
+   * false while the widget is off screen, where it draws nothing (in the place it last took); a
+   * widget inside something not drawn has no place yet and stays drawn there.
+   */
+  const onScreen = ref(true)
+
   let v = 0
   let counting = false
   let destroyed = false
@@ -93,7 +99,12 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
       ms.value = randomHundredths()
     },
     shown() {
+      // On screen again: the right time at once.
       if (behind && !destroyed) countDown()
+      onScreen.value = true
+    },
+    hidden(laidOut) {
+      if (laidOut) onScreen.value = false
     },
   })
 
@@ -148,5 +159,5 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
   // The first split happens at creation, before the first drawing.
   doLoop()
 
-  return { d, h, i, s, ms, doLoop, countDown, endOfTime, stop }
+  return { d, h, i, s, ms, onScreen, doLoop, countDown, endOfTime, stop }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakeReq } from '@/test/fakeReq'
 import { RequestFailure } from '@/api/http'
-import { CART_TAB } from '@/app/launch'
+import { CART_TAB } from '@/app/tabPages'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { removeTabBarBadge, setTabBarBadge, tabBadges } from '@/platform/tabbar'
 import { useCartCount } from './useCartCount'

@@ -8,8 +8,8 @@
 import { ref } from 'vue'
 import { Req } from '@/api/catalogue'
 import { outcomeOf } from '@/api/outcome'
-import { CART_TAB } from '@/app/launch'
-import { storedUser } from '@/app/store/user'
+import { CART_TAB } from '@/app/tabPages'
+import { storedUser } from '@/app/store/userState'
 import { numberOf } from '@/lib/read'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 

@@ -4,7 +4,7 @@
 // at a time, on the page's timers (so none is left once the page has gone).
 import { ref } from 'vue'
 import { Req } from '@/api/catalogue'
-import { outcomeOf } from '@/api/outcome'
+import { outcomeOf, type Outcome } from '@/api/outcome'
 import type { Envelope } from '@/api/types/envelope'
 import type { DrawIssue } from '@/api/types/mall'
 import { recordOf } from '@/lib/read'
@@ -39,7 +39,11 @@ export function useDrawSummary(opts: DrawSummaryOptions = {}) {
   }
 
   async function listLuck() {
-    const o = await outcomeOf(request())
+    takeSummary(await outcomeOf(request()))
+  }
+
+  /** Applies a summary's outcome (only an answer changes the block). */
+  function takeSummary(o: Outcome) {
     if (o.kind !== 'answered') return
     const d = recordOf(o.data)
     const luck3 = recordOf(d.luck3)
@@ -57,5 +61,5 @@ export function useDrawSummary(opts: DrawSummaryOptions = {}) {
     reaskLater()
   }
 
-  return { newData, toData, showtime, listLuck, luckCountDownEnd }
+  return { newData, toData, showtime, listLuck, takeSummary, luckCountDownEnd }
 }

@@ -14,8 +14,10 @@ import { removeTabBarBadge, setTabBarBadge, tabBadges } from '@/platform/tabbar'
 import * as ui from '@/platform/ui'
 import Home from './home.vue'
 
-beforeAll(() => {
+beforeAll(async () => {
   config.global.components = { ...config.global.components, 'pull-list': PullList }
+  // the draw block's countdown and the win pop-up load when first drawn: have their code at hand
+  await Promise.all([import('@/components/newCountdown/newCountdown.vue'), import('@/components/WinPopup/WinPopup.vue')])
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -155,6 +157,40 @@ describe('feature switch and content', () => {
     expect(req.sent('getmainluck')).toHaveLength(2)
     expect(globalData.isShowluck).toBe(0)
     expect(menuNames(all)).toBe('批发定制')
+  })
+
+  it('reads the answers the document already has at once: its first screen holds them, with no placeholder and no request of its own', async () => {
+    const req = fakeReq()
+    const early = (body: unknown) => {
+      const raw = { status: 200, text: JSON.stringify(body) }
+      return { result: raw, settled: Promise.resolve(raw) }
+    }
+    const doc = window as { __qvStart?: unknown }
+    doc.__qvStart = { requests: { '/main/mainluck': early(issue(1)), '/main/mainMiddle': early({ code: 1, data: content() }) } }
+    sendEntryRequests()
+    // every element the home draws, as it draws it
+    const drawn: string[] = []
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement)
+            drawn.push(...[n, ...n.querySelectorAll('*')].map((e) => `${e.tagName.toLowerCase()}.${e.className}`))
+    })
+    watch.observe(document.body, { childList: true, subtree: true })
+    try {
+      const { q, all } = await openHome(req)
+      // the places kept for a content still to come: the draw block's and the banner's
+      expect(drawn).toContain('div.home__menu')
+      expect(drawn.filter((e) => e === 'div.draw draw--reserved' || e === 'div.home__banner')).toEqual([])
+      expect(req.calls).toEqual([])
+      expect(globalData.isShowluck).toBe(1)
+      expect(menuNames(all)).toBe('新手批发定制活动')
+      expect(q('draw-pic')?.getAttribute('src')).toBe('/p/i1.svg')
+      expect(q('banner')?.getAttribute('src')).toBe('/p/banner.svg')
+    } finally {
+      watch.disconnect()
+      delete doc.__qvStart
+    }
   })
 
   it('a tile opens the category list with the whole tile record; banners open by action', async () => {
