@@ -26,11 +26,12 @@ export function qrImage(text: string, pxPerUnit: number): Promise<string> {
   })
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
+/** A picture once loaded; null when it cannot be. */
+function loadImage(src: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
     const img = new Image()
     img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error(`picture failed: ${src}`))
+    img.onerror = () => resolve(null)
     img.src = src
   })
 }
@@ -48,7 +49,9 @@ export async function paintPoster(qr: string, pxPerUnit: number): Promise<Blob> 
   ctx.scale(pxPerUnit, pxPerUnit)
   ctx.fillStyle = '#ffffff'
   ctx.fillRect(0, 0, BOARD.width, BOARD.height)
-  const [bg, code] = await Promise.all([loadImage(POSTER_PICTURE).catch(() => null), loadImage(qr)])
+  // the board goes without its picture when that fails; without the QR code there is no poster
+  const [bg, code] = await Promise.all([loadImage(POSTER_PICTURE), loadImage(qr)])
+  if (!code) throw new Error('QR code picture failed')
   if (bg) ctx.drawImage(bg, 0, 0, BOARD.width, BOARD.height)
   ctx.drawImage(code, QR_BOX.left, QR_BOX.top, QR_BOX.size, QR_BOX.size)
   return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no poster'))), 'image/png'))
