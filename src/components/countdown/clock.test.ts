@@ -181,4 +181,60 @@ describe('visibility', () => {
     expect(observed.size).toBe(0)
     expect(clockState()).toMatchObject({ counting: 0, timerPending: false, observed: 0 })
   })
+
+  it('does not watch a counting widget off screen at every frame: it looks again each second, at a scroll and a resize', () => {
+    const el = document.createElement('div')
+    const { ticker, log } = counter()
+    ticker.observe(el)
+    ticker.start()
+    callback([{ target: el, isIntersecting: false }])
+    expect(observed.has(el)).toBe(false)
+    expect(clockState().asleep).toBe(1)
+    // the next look comes with the clock's next wake-up, then with the wake-up of each second
+    vi.advanceTimersByTime(60)
+    expect(observed.has(el)).toBe(true)
+    callback([{ target: el, isIntersecting: false }])
+    vi.advanceTimersByTime(900)
+    expect(observed.has(el)).toBe(false)
+    vi.advanceTimersByTime(40)
+    expect(observed.has(el)).toBe(true)
+    expect(log.seconds).toEqual([1000])
+    callback([{ target: el, isIntersecting: false }])
+    for (const move of [() => document.body.dispatchEvent(new Event('scroll')), () => window.dispatchEvent(new Event('resize'))]) {
+      move()
+      expect(observed.has(el)).toBe(false)
+      vi.advanceTimersByTime(16) // the next frame
+      expect(observed.has(el)).toBe(true)
+      callback([{ target: el, isIntersecting: false }])
+    }
+    // back on screen: watched at every frame again, its steps at once
+    document.body.dispatchEvent(new Event('scroll'))
+    vi.advanceTimersByTime(16)
+    const steps = log.steps.length
+    callback([{ target: el, isIntersecting: true }])
+    expect(observed.has(el)).toBe(true)
+    vi.advanceTimersByTime(60)
+    expect(log.steps.length).toBeGreaterThan(steps)
+    expect(clockState().asleep).toBe(0)
+    vi.advanceTimersByTime(3000)
+    expect(observed.has(el)).toBe(true)
+    ticker.dispose()
+  })
+
+  it('watches a widget that stops counting at every frame again', () => {
+    const el = document.createElement('div')
+    const { ticker } = counter()
+    ticker.observe(el)
+    ticker.start()
+    callback([{ target: el, isIntersecting: false }])
+    expect(observed.has(el)).toBe(false)
+    ticker.stop()
+    expect(observed.has(el)).toBe(true)
+    expect(clockState().asleep).toBe(0)
+    // a widget that does not count is not put to sleep
+    callback([{ target: el, isIntersecting: false }])
+    expect(observed.has(el)).toBe(true)
+    ticker.dispose()
+    expect(observed.size).toBe(0)
+  })
 })

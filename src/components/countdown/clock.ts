@@ -5,7 +5,9 @@
 // seconds fall exactly 1000 ms apart from that start and its decorative steps 60 ms apart,
 // as if it ran its own two intervals. Widgets created together (one list drawing) share their
 // start, and so their wake-ups. Widgets that are off screen (IntersectionObserver, where the browser has
-// one) skip the decorative steps; their seconds go on.
+// one) skip the decorative steps; their seconds go on. A counting widget reported off screen is not
+// watched at every frame (which costs the browser at every frame, for every widget watched): it is
+// watched again at each scroll or resize, and at least once a second, to learn whether it is back.
 
 export const SECOND_MS = 1000
 export const STEP_MS = 60
@@ -93,6 +95,7 @@ function goIdle(): void {
   timer = undefined
   timerAt = Infinity
   floor = -Infinity
+  nextLook = 0
 }
 
 function schedule(): void {
@@ -134,6 +137,11 @@ function fire(): void {
   if (timerAt !== Infinity && timerAt > floor) floor = timerAt
   timerAt = Infinity
   const t = now()
+  // A look at most once a wake-up of a second, however many starts the widgets have.
+  if (asleep.size && t >= nextLook) {
+    nextLook = t + SECOND_MS - STEP_MS
+    lookAgain()
+  }
   for (const e of counting.slice()) {
     try {
       serve(e, t)
@@ -147,6 +155,8 @@ function fire(): void {
 function remove(e: Entry): void {
   const k = counting.indexOf(e)
   if (k >= 0) counting.splice(k, 1)
+  // A widget that no longer counts is watched at every frame again.
+  if (e.el && asleep.has(e.el)) wake(e.el)
   // A pending timeout for a deadline of this entry fires and finds nothing to do; only the
   // last widget going away clears it at once.
   if (counting.length === 0) goIdle()
@@ -156,6 +166,46 @@ function remove(e: Entry): void {
 
 let observer: IntersectionObserver | null | undefined
 const watched = new Map<Element, Set<Entry>>()
+/** counting widgets reported off screen, not watched until the next look */
+const asleep = new Set<Element>()
+let nextLook = 0
+let lookPending = false
+
+function sleep(el: Element): void {
+  const set = watched.get(el)
+  if (!observer || !set || ![...set].every((e) => e.running)) return
+  observer.unobserve(el)
+  if (asleep.size === 0) {
+    globalThis.document?.addEventListener('scroll', lookSoon, { capture: true, passive: true })
+    globalThis.addEventListener?.('resize', lookSoon)
+  }
+  asleep.add(el)
+}
+
+function wake(el: Element): void {
+  asleep.delete(el)
+  observer?.observe(el)
+  if (asleep.size === 0) stopLooking()
+}
+
+function stopLooking(): void {
+  globalThis.document?.removeEventListener('scroll', lookSoon, { capture: true })
+  globalThis.removeEventListener?.('resize', lookSoon)
+}
+
+/** Watches the sleeping widgets again: the observer reports each once, and those still off screen sleep again. */
+function lookAgain(): void {
+  for (const el of [...asleep]) wake(el)
+}
+
+function lookSoon(): void {
+  if (lookPending) return
+  lookPending = true
+  requestAnimationFrame(() => {
+    lookPending = false
+    lookAgain()
+  })
+}
 
 function getObserver(): IntersectionObserver | null {
   if (observer !== undefined) return observer
@@ -169,6 +219,7 @@ function getObserver(): IntersectionObserver | null {
               const box = r.boundingClientRect
               const laidOut = !box || box.width > 0 || box.height > 0
               if (set) for (const e of set) setVisible(e, r.isIntersecting, laidOut)
+              if (!r.isIntersecting && laidOut) sleep(r.target)
             }
           },
           // The document's own viewport as an explicit root: the same area as the implicit one for
@@ -203,6 +254,7 @@ function unwatch(e: Entry): void {
   set.delete(e)
   if (set.size > 0) return
   watched.delete(el)
+  if (asleep.delete(el) && asleep.size === 0) stopLooking()
   if (observer) {
     observer.unobserve(el)
     if (watched.size === 0) {
@@ -287,11 +339,12 @@ export function createTicker(handlers: TickHandlers): Ticker {
 }
 
 /** What the clock is doing, for tests and diagnostics. */
-export function clockState(): { counting: number; starts: number; timerPending: boolean; observed: number } {
+export function clockState(): { counting: number; starts: number; timerPending: boolean; observed: number; asleep: number } {
   return {
     counting: counting.length,
     starts: new Set(counting.map((e) => e.start)).size,
     timerPending: timer !== undefined,
     observed: watched.size,
+    asleep: asleep.size,
   }
 }
