@@ -366,8 +366,9 @@ async function homeRun(browser, url, dir) {
       const res = performance.getEntriesByType('resource')
       const home = res.find((e) => new URL(e.name).pathname === homePath)
       const leave = home ? home.startTime : NaN
+      // The script and style files the page had fetched by the time it was ready.
       const code = res
-        .filter((e) => e.responseEnd <= leave && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .filter((e) => e.responseEnd <= globalThis.__shown && /\.(js|css)$/.test(new URL(e.name).pathname))
         .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize }))
       return { shown: globalThis.__shown, leave, shifts: globalThis.__shifts, code }
     }, HOME_PATH)
@@ -431,7 +432,7 @@ async function homeBench(appDir) {
     )
     console.log(`  pair ratios: ${ratios.map((x) => x.toFixed(2)).join(' ')}`)
     console.log(
-      `  first home request leaves at: app ${med('app', 'leave').toFixed(0)} ms, bare page ${med('bare', 'leave').toFixed(0)} ms; fetched by then (app): ` +
+      `  first home request leaves at: app ${med('app', 'leave').toFixed(0)} ms, bare page ${med('bare', 'leave').toFixed(0)} ms; fetched by ready (app): ` +
         `JS ${med('app', 'jsGz').toFixed(1)} KiB gz, CSS ${med('app', 'cssGz').toFixed(1)} KiB gz in ${med('app', 'files')} files (target <= 55 KiB JS)`,
     )
     const worst = Math.max(...runs.app.map((r) => r.cls))
