@@ -39,8 +39,15 @@ app.mount('#app')
 // The rest of the page stack comes after the entry page's first screen (or with the first other page).
 let rest: Promise<typeof Rest> | null = null
 const loadRest = () =>
-  (rest ??= import('./stack').then((m) => {
-    m.startRest(app)
-    return m
-  }))
+  (rest ??= import('./stack').then(
+    (m) => {
+      m.startRest(app)
+      return m
+    },
+    (e) => {
+      // Asked again by the next page that needs it.
+      rest = null
+      throw e
+    },
+  ))
 void startPages(resolvePage, loadRest)

@@ -46,7 +46,7 @@ export async function startPages(resolve: NavigationConfig['resolve'], loadRest:
     // The launch screen stays up until the entry page has rendered; the rest of the stack follows.
     requestAnimationFrame(() => {
       document.getElementById('launch')?.remove()
-      void loadRest()
+      loadRest().catch(() => undefined)
     })
   }
   if (!wanted) return
