@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageStack, push, resetNavigation, topPage } from '@/platform/navigation'
 import PageHost from '@/platform/PageHost.vue'
-import { findRoute, isTabPath, routes } from './pages'
-import { startPages } from './start'
+import { pageUrl } from './pageUrl'
+import { findRoute, isPagePath, isTabPath, routes } from './pages'
+import { startPages, type RestOfStack } from './start'
 
 const page = (name: string) => defineComponent({ setup: () => () => h('div', name) })
 const pages: Record<string, ReturnType<typeof page>> = {
@@ -25,11 +26,11 @@ async function start(at = '/') {
   window.history.replaceState(null, '', at)
   const events: string[] = []
   // loaded once, as the start-up does
-  let rest: Promise<{ routes: typeof routes; findRoute: typeof findRoute; isTabPath: typeof isTabPath }> | null = null
+  let rest: Promise<RestOfStack> | null = null
   const loadRest = vi.fn(() => {
     rest ??= Promise.resolve().then(() => {
       events.push('rest')
-      return { routes, findRoute, isTabPath }
+      return { routes, findRoute, isPagePath, isTabPath }
     })
     return rest
   })
@@ -56,7 +57,7 @@ describe('start-up of the page stack', () => {
   it('another page asked before the rest is in waits for it, its route and its component', async () => {
     const { events, started } = await start()
     await started
-    await push('pages/me/setting/setting', null)
+    await push(pageUrl('pages/me/setting/setting'), null)
     expect(topPage()?.path).toBe('pages/me/setting/setting')
     expect(events).toEqual(['resolve pages/tabbar/home/home', 'rest', 'resolve pages/me/setting/setting'])
     expect(pageStack.stack).toHaveLength(1)

@@ -1,5 +1,5 @@
 // Settings and calls of the pull-to-refresh paged list (<pull-list>).
-import type { PagingRules, RefusalRule } from '@/api/paging'
+import type { PagingRules, RefusalRule } from '@/api/pagingCore'
 
 /**
  * The paging rules a pull-to-refresh list keeps unless its page says otherwise, for the controller

@@ -3,7 +3,7 @@
 // endErr. It runs on the app's one paging machine (one key, the list itself). Pages page through a
 // controller instead (useListPaging); this form stays only while a page still loads by "up".
 import { computed, ref, shallowRef } from 'vue'
-import { createPagingCore, type PageTicket, type RefusalRule } from '@/api/paging'
+import { createPagingCore, type PageTicket, type RefusalRule } from '@/api/pagingCore'
 import type { PullListApi, PullListPage, PullListUpOptions } from './types'
 import type { PullPaging } from './useListPaging'
 
