@@ -1,7 +1,13 @@
-import { afterAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { resetUserState } from '@/app/store/userState'
 import { toastsLoading } from '@/platform/ui'
 import { disposeHost } from './lastHost'
+
+// The app loads its toasts and the platform title bar on first use; a test file has them from its
+// start, so that none is still loading when the file's window goes.
+beforeAll(async () => {
+  if (typeof document !== 'undefined') await Promise.all([import('@/platform/toasts'), import('@/platform/PageBar.vue')])
+})
 
 beforeEach(() => {
   // the user store's state outlives a test's store
