@@ -5,17 +5,7 @@ import { RequestFailure } from '@/api/http'
 import { usePagedList, type PagingRules } from '@/api/paging'
 import { heldPages, pagedAnswer } from '@/test/paged'
 import PullList from './pull-list.vue'
-import {
-  DOWN_DEFAULTS,
-  UP_DEFAULTS,
-  mergeDown,
-  mergeUp,
-  type PullListApi,
-  type PullListDown,
-  type PullListPage,
-  type PullListUp,
-  type PullListView,
-} from './types'
+import { DOWN_DEFAULTS, UP_DEFAULTS, mergeDown, mergeUp, type PullListDown, type PullListUp, type PullListView } from './types'
 
 const FAILED = new RequestFailure('network', '/x')
 
@@ -36,7 +26,6 @@ describe('pull-list settings', () => {
       offset: 200,
       textLoading: '加载中 ...',
       textNoMore: '-- 已经到底了 --',
-      page: { num: 0 },
       toTop: { offset: 1000, right: 20, bottom: 120, width: 72 },
       empty: { use: true, tip: '~ 空空如也 ~' },
     })
@@ -50,7 +39,6 @@ describe('pull-list settings', () => {
   })
 
   it.each<[string, PullListUp, Record<string, unknown>]>([
-    ['page size keeps the counter start', { page: { size: 5 } }, { page: { num: 0, size: 5 }, offset: 200 }],
     ['toTop merged per field', { toTop: { bottom: 160 } }, { toTop: { offset: 1000, right: 20, bottom: 160, width: 72 } }],
     ['empty end text is kept', { textNoMore: '' }, { textNoMore: '', textLoading: '加载中 ...' }],
     ['empty state off', { empty: { use: false } }, { empty: { use: false, tip: '~ 空空如也 ~' } }],
@@ -60,290 +48,17 @@ describe('pull-list settings', () => {
   })
 
   it('never changes the app-wide settings', () => {
-    mergeUp({ page: { size: 3 }, toTop: { width: 1 } })
-    expect(UP_DEFAULTS.page.size).toBe(10)
+    mergeUp({ toTop: { width: 1 }, empty: { tip: 'x' } })
     expect(UP_DEFAULTS.toTop.width).toBe(72)
+    expect(UP_DEFAULTS.empty.tip).toBe('~ 空空如也 ~')
   })
 })
-
-interface Setup {
-  down?: PullListDown
-  up?: PullListUp
-  /** listen to "down" (the page clears its rows and resets) */
-  onDown?: boolean
-}
-
-function setup(opts: Setup = {}) {
-  const ups: PullListPage[] = []
-  const downs: number[] = []
-  const order: string[] = []
-  let api!: PullListApi
-  const props: Record<string, unknown> = {
-    down: opts.down,
-    up: opts.up,
-    onInit: (a: PullListApi) => {
-      api = a
-      order.push('init')
-    },
-    onUp: (p: PullListPage) => {
-      ups.push(p)
-      order.push(`up${p.num}`)
-    },
-  }
-  if (opts.onDown) {
-    props.onDown = (a: PullListApi) => {
-      downs.push(1)
-      order.push('down')
-      a.resetUpScroll()
-    }
-  }
-  const w = mount(PullList, { props, slots: { default: '<div class="rows">rows</div>' } })
-  const list = () => w.findComponent({ name: 'van-list' })
-  const pull = () => w.findComponent({ name: 'van-pull-refresh' })
-  /** Vant's list reports that its end came near */
-  const reachEnd = async () => {
-    list().vm.$emit('load')
-    await flushPromises()
-  }
-  const userScroll = async (top = 10) => {
-    const el = w.get('.pull-list__scroll').element as HTMLElement
-    Object.defineProperty(el, 'scrollTop', { configurable: true, value: top, writable: true })
-    await w.get('.pull-list__scroll').trigger('scroll')
-    await flushPromises()
-  }
-  const userPull = async () => {
-    pull().vm.$emit('update:modelValue', true)
-    pull().vm.$emit('refresh')
-    await flushPromises()
-  }
-  return { w, ups, downs, order, api: () => api, list, pull, reachEnd, userScroll, userPull, last: () => ups[ups.length - 1] }
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
 })
 afterEach(() => {
   vi.useRealTimers()
-})
-
-describe('pull-list paging', () => {
-  it('hands its api first, then asks for page 1 by itself (up.auto)', async () => {
-    const s = setup({ down: { use: false }, up: { page: { size: 5 } } })
-    await flushPromises()
-    expect(s.order).toEqual(['init', 'up1'])
-    expect(s.ups[0]).toEqual({ num: 1, size: 5 })
-  })
-
-  it.each<[string, Setup, string[]]>([
-    ['no automatic start', { down: { auto: false }, up: { auto: false } }, ['init']],
-    ['automatic pull-down, default handler', {}, ['init', 'up1']],
-    ['automatic pull-down, the page resets', { onDown: true }, ['init', 'down', 'up1']],
-    ['automatic pull-down and load-more: one page 1 only', { onDown: true, up: { auto: true } }, ['init', 'down', 'up1']],
-  ])('start: %s', async (_n, opts, want) => {
-    const s = setup(opts)
-    await flushPromises()
-    expect(s.order).toEqual(want)
-  })
-
-  it('asks for each page once, in order, one at a time, and stops at the last page', async () => {
-    const s = setup({ down: { use: false } })
-    await flushPromises()
-    await s.reachEnd()
-    expect(s.ups.map((p) => p.num)).toEqual([1]) // page 1 still loading
-    s.api().endByPage(10, 3)
-    await s.reachEnd()
-    await s.reachEnd()
-    expect(s.ups.map((p) => p.num)).toEqual([1, 2])
-    s.api().endByPage(10, 3)
-    await s.reachEnd()
-    s.api().endByPage(4, 3)
-    await flushPromises()
-    expect(s.list().props('finished')).toBe(true)
-    expect(s.w.text()).toContain('-- 已经到底了 --')
-    await s.reachEnd()
-    await s.userScroll(500)
-    expect(s.ups.map((p) => p.num)).toEqual([1, 2, 3])
-  })
-
-  it.each<[string, boolean, (api: PullListApi) => void]>([
-    ['endByPage with lastPage 0', true, (a) => a.endByPage(0, 0)],
-    ['endByPage on the last page', false, (a) => a.endByPage(7, 1)],
-    ['endSuccess without more', true, (a) => a.endSuccess(0, false)],
-    ['endSuccess, short page', false, (a) => a.endSuccess(3)],
-    ['endByPage with no usable lastPage from the server', false, (a) => a.endByPage(5, undefined as unknown as number)],
-  ])('complete after %s (empty state: %s)', async (_n, empty, end) => {
-    const s = setup({ down: { use: false } })
-    await flushPromises()
-    end(s.api())
-    await flushPromises()
-    expect(s.list().props('finished')).toBe(true)
-    expect(s.w.find('[data-test="pull-list-empty"]').exists()).toBe(empty)
-    expect(s.w.text().includes('~ 空空如也 ~')).toBe(empty)
-    expect(s.w.text().includes('-- 已经到底了 --')).toBe(!empty)
-    await s.reachEnd()
-    expect(s.ups).toHaveLength(1)
-  })
-
-  it('shows no empty state while more pages may come, or when it is switched off', async () => {
-    const a = setup({ down: { use: false } })
-    await flushPromises()
-    a.api().endByPage(0, 2)
-    await flushPromises()
-    expect(a.w.find('[data-test="pull-list-empty"]').exists()).toBe(false)
-    const b = setup({ down: { use: false }, up: { empty: { use: false } } })
-    await flushPromises()
-    b.api().endByPage(0, 0)
-    await flushPromises()
-    expect(b.w.find('[data-test="pull-list-empty"]').exists()).toBe(false)
-  })
-
-  it('after endErr asks for the same page again, only once the user scrolls', async () => {
-    const s = setup({ down: { use: false } })
-    await flushPromises()
-    s.api().endByPage(10, 5)
-    await s.reachEnd()
-    expect(s.last().num).toBe(2)
-    s.api().endErr()
-    await flushPromises()
-    expect(s.list().props('loading')).toBe(false)
-    expect(s.list().props('finished')).toBe(false)
-    // no retry loop against a failing server: the edge alone does not load again
-    await s.reachEnd()
-    expect(s.ups).toHaveLength(2)
-    await s.userScroll(300)
-    await s.reachEnd()
-    expect(s.ups.map((p) => p.num)).toEqual([1, 2, 2])
-    s.api().endByPage(10, 5)
-    await s.reachEnd()
-    expect(s.last().num).toBe(3)
-  })
-
-  it.each<[string, PullListUp, boolean, number[]]>([
-    ['hold (default): loading until a reset', {}, true, [1, 2]],
-    ['more: the refused page again from the edge', { refusal: 'more' }, false, [1, 2, 2]],
-  ])('a refusal under %s', async (_n, up, loading, asked) => {
-    const s = setup({ down: { use: false }, up })
-    await flushPromises()
-    s.api().endByPage(10, 5)
-    await s.reachEnd()
-    s.api().endRefused(s.last())
-    await flushPromises()
-    expect(s.list().props('loading')).toBe(loading)
-    await s.reachEnd()
-    expect(s.ups.map((p) => p.num)).toEqual(asked)
-    s.api().resetUpScroll()
-    expect(s.last().num).toBe(1)
-  })
-
-  it('a pull-down starts again at page 1; the page of the superseded load is stale', async () => {
-    const s = setup({ onDown: true, down: { auto: false }, up: { auto: true } })
-    await flushPromises()
-    expect(s.order).toEqual(['init', 'up1'])
-    s.api().endByPage(10, 3)
-    await s.reachEnd()
-    const page2 = s.last()
-    expect(page2.num).toBe(2)
-    await s.userPull()
-    expect(s.order.slice(-2)).toEqual(['down', 'up1'])
-    const fresh = s.last()
-    expect(s.api().isCurrent(page2)).toBe(false)
-    expect(s.api().isCurrent(fresh)).toBe(true)
-    // the late answer for page 2 changes nothing
-    s.api().endByPage(10, 2, page2)
-    await s.reachEnd()
-    expect(s.ups).toHaveLength(3)
-    s.api().endByPage(10, 3, fresh)
-    await s.reachEnd()
-    expect(s.last().num).toBe(2)
-  })
-
-  it('without a down listener a pull-down resets to page 1 by itself', async () => {
-    const s = setup({ down: { auto: false }, up: { auto: false } })
-    await flushPromises()
-    expect(s.ups).toHaveLength(0)
-    // nothing loads from the edge before the first start
-    await s.reachEnd()
-    expect(s.ups).toHaveLength(0)
-    await s.userPull()
-    expect(s.ups.map((p) => p.num)).toEqual([1])
-    s.api().endByPage(10, 2)
-    await s.reachEnd()
-    s.api().endByPage(10, 2)
-    await s.userPull()
-    expect(s.ups.map((p) => p.num)).toEqual([1, 2, 1])
-  })
-
-  it('ends the pull-down with its success or error text, then closes after beforeEndDelay', async () => {
-    const s = setup({ down: { auto: false, beforeEndDelay: 1500 }, up: { auto: false } })
-    await flushPromises()
-    s.api().triggerDownScroll()
-    await flushPromises()
-    expect(s.pull().props('modelValue')).toBe(true)
-    expect(s.w.text()).toContain('正在刷新...')
-    s.api().endByPage(10, 2)
-    await flushPromises()
-    expect(s.pull().props('modelValue')).toBe(false)
-    expect(s.w.text()).toContain('刷新成功...')
-    vi.advanceTimersByTime(1500)
-    await flushPromises()
-    expect(s.w.text()).not.toContain('刷新成功...')
-
-    s.api().triggerDownScroll()
-    await flushPromises()
-    s.api().endErr()
-    await flushPromises()
-    expect(s.w.text()).toContain('加载失败')
-    // the failed page 1 is asked for again on the next start
-    expect(s.last().num).toBe(1)
-    await s.userScroll(20)
-    await s.reachEnd()
-    expect(s.ups.map((p) => p.num)).toEqual([1, 1, 1])
-  })
-
-  it.each<[string, boolean, number[]]>([
-    ['does nothing by default', false, [1]],
-    ['starts over with down.supersede', true, [1, 1]],
-  ])('triggerDownScroll while a pull-down runs %s', async (_n, supersede, asked) => {
-    const s = setup({ onDown: true, down: { auto: false, supersede }, up: { auto: false } })
-    await flushPromises()
-    s.api().triggerDownScroll()
-    await flushPromises()
-    const first = s.last()
-    s.api().triggerDownScroll()
-    await flushPromises()
-    expect(s.ups.map((p) => p.num)).toEqual(asked)
-    expect(s.downs).toHaveLength(asked.length)
-    if (!supersede) return
-    // the superseded load's late answer neither ends the new pull-down nor counts
-    s.api().endByPage(10, 2, first)
-    await flushPromises()
-    expect(s.pull().props('modelValue')).toBe(true)
-    s.api().endByPage(10, 2, s.last())
-    await flushPromises()
-    expect(s.pull().props('modelValue')).toBe(false)
-  })
-
-  it('endDownScroll ends the pull-down only: the page load keeps running', async () => {
-    const s = setup({ down: { auto: false }, up: { auto: false } })
-    await flushPromises()
-    s.api().triggerDownScroll()
-    await flushPromises()
-    s.api().endDownScroll()
-    await flushPromises()
-    expect(s.pull().props('modelValue')).toBe(false)
-    expect(s.list().props('loading')).toBe(true)
-    await s.reachEnd()
-    expect(s.ups).toHaveLength(1)
-  })
-
-  it('with load-more off nothing loads from the edge, and a pull-down without listener just ends', async () => {
-    const s = setup({ down: { auto: true }, up: { use: false } })
-    await flushPromises()
-    expect(s.ups).toHaveLength(0)
-    expect(s.pull().props('modelValue')).toBe(false)
-    await s.reachEnd()
-    expect(s.ups).toHaveLength(0)
-  })
 })
 
 describe('pull-list layout', () => {
@@ -360,13 +75,19 @@ describe('pull-list layout', () => {
   })
 
   it('shows back-to-top after toTop.offset px of scrolling; a tap scrolls to the top', async () => {
-    const s = setup({ down: { use: false }, up: { auto: false, toTop: { offset: 1000 } } })
-    await s.userScroll(999)
-    expect(s.w.find('[data-test="pull-list-top"]').exists()).toBe(false)
-    await s.userScroll(1000)
-    const btn = s.w.get('[data-test="pull-list-top"]')
+    const w = mount(PullList, { props: { down: { use: false }, up: { auto: false, toTop: { offset: 1000 } } } })
+    const userScroll = async (top: number) => {
+      const box = w.get('.pull-list__scroll').element as HTMLElement
+      Object.defineProperty(box, 'scrollTop', { configurable: true, value: top, writable: true })
+      await w.get('.pull-list__scroll').trigger('scroll')
+      await flushPromises()
+    }
+    await userScroll(999)
+    expect(w.find('[data-test="pull-list-top"]').exists()).toBe(false)
+    await userScroll(1000)
+    const btn = w.get('[data-test="pull-list-top"]')
     expect(btn.attributes('src')).toBe('/static/pull-list/top.svg')
-    const el = s.w.get('.pull-list__scroll').element as HTMLElement
+    const el = w.get('.pull-list__scroll').element as HTMLElement
     const spy = vi.fn()
     el.scrollTo = spy as unknown as HTMLElement['scrollTo']
     await btn.trigger('click')
@@ -603,6 +324,29 @@ describe('pull-list over a controller', () => {
     ])
   })
 
+  it('shows the success text at the end of a pull-down, then closes it after beforeEndDelay', async () => {
+    const s = setupList({ down: { auto: false, beforeEndDelay: 1500 }, up: { auto: false } })
+    await s.userPull()
+    expect(s.w.text()).toContain('正在刷新...')
+    await s.srv.release(0, pagedAnswer(['a'], 1, 2))
+    expect(s.pulling()).toBe(false)
+    expect(s.w.text()).toContain('刷新成功...')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(s.w.text()).not.toContain('刷新成功...')
+  })
+
+  it.each<[string, boolean, number[]]>([
+    ['does nothing by default', false, [1]],
+    ['starts over with down.supersede', true, [1, 1]],
+  ])('triggerDownScroll while a pull-down runs %s', async (_n, supersede, asked) => {
+    const s = setupList({ down: { auto: false, supersede }, up: { auto: false } })
+    const view = s.w.vm as unknown as PullListView
+    view.triggerDownScroll()
+    view.triggerDownScroll()
+    await flushPromises()
+    expect(s.srv.pages()).toEqual(asked)
+  })
+
   it('without paging, a pull-down runs the refresh once and ends when it settles', async () => {
     let done: () => void = () => undefined
     const refresh = vi.fn(() => new Promise<void>((resolve) => (done = resolve)))
@@ -618,5 +362,14 @@ describe('pull-list over a controller', () => {
     await flushPromises()
     expect(pull().props('modelValue')).toBe(false)
     expect(w.text()).toContain('刷新成功...')
+  })
+
+  it('without paging or a refresh, a pull-down just ends and nothing loads from the edge', async () => {
+    const w = mount(PullList, { props: { down: { auto: true }, up: { use: false } } })
+    await flushPromises()
+    expect(w.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false)
+    w.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await flushPromises()
+    expect(w.findComponent({ name: 'van-list' }).props('loading')).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 // Settings and calls of the pull-to-refresh paged list (<pull-list>).
-import type { PagingRules, RefusalRule } from '@/api/pagingCore'
+import type { PagingRules } from '@/api/pagingCore'
 
 /**
  * The paging rules a pull-to-refresh list keeps unless its page says otherwise, for the controller
@@ -8,12 +8,6 @@ import type { PagingRules, RefusalRule } from '@/api/pagingCore'
  * until a reset.
  */
 export const PULL_LIST_RULES = Object.freeze({ counter: 'asked', refusal: 'hold' }) satisfies PagingRules
-
-/** The page the list asks for: `num` counts from 1 (1 after a reset), `size` is the list's page size. */
-export interface PullListPage {
-  readonly num: number
-  readonly size: number
-}
 
 export interface PullListDownOptions {
   /** pull-down refresh on */
@@ -56,9 +50,6 @@ export interface PullListUpOptions {
   use: boolean
   /** load the first page by itself when the list is ready */
   auto: boolean
-  /** page counter before the first load (0: the first page asked for is 1) and page size (the
-   *  callback form only: a controller has its own size) */
-  page: { num: number; size: number }
   /** px from the end of the list at which the next page loads */
   offset: number
   textLoading: string
@@ -67,9 +58,6 @@ export interface PullListUpOptions {
   empty: PullListEmpty
   /** keep the bottom safe area free below the list */
   safearea: boolean
-  /** what `endRefused` leaves (see `RefusalRule`); default `hold`: "loading" until a reset. The
-   *  callback form only: a controller keeps its own rules. */
-  refusal: RefusalRule
 }
 
 type Partial2<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] }
@@ -84,27 +72,6 @@ export interface PullListView {
   triggerDownScroll(): void
   /** scrolls the list to `y` px */
   scrollTo(y: number, duration?: number): void
-}
-
-/**
- * The callback form (a list without a controller, whose page loads each page on "up" and reports
- * back): what the list hands over with "init" and by reference.
- */
-export interface PullListApi extends PullListView {
-  /** back to the first page and load it */
-  resetUpScroll(): void
-  /** ends the running page load: `rowsCount` rows came, `lastPage` is the last page (0: no rows at all) */
-  endByPage(rowsCount: number, lastPage: number, page?: PullListPage): void
-  /** ends the running page load: `rowsCount` rows came; `hasNext` (default: a full page came) says whether more exist */
-  endSuccess(rowsCount: number, hasNext?: boolean, page?: PullListPage): void
-  /** the page refused the running load: the footer follows `up.refusal`, the pull-down ends */
-  endRefused(page?: PullListPage): void
-  /** ends the pull-down only */
-  endDownScroll(): void
-  /** the running load failed: the page counter goes back, the footer is idle, the pull-down ends with its error text */
-  endErr(page?: PullListPage): void
-  /** whether `page` is the load the list is waiting for (answers for any other page are stale) */
-  isCurrent(page: PullListPage): boolean
 }
 
 export const DOWN_DEFAULTS: Readonly<PullListDownOptions> = Object.freeze({
@@ -123,14 +90,12 @@ export const DOWN_DEFAULTS: Readonly<PullListDownOptions> = Object.freeze({
 export const UP_DEFAULTS: Readonly<PullListUpOptions> = Object.freeze({
   use: true,
   auto: true,
-  page: Object.freeze({ num: 0, size: 10 }),
   offset: 200,
   textLoading: '加载中 ...',
   textNoMore: '-- 已经到底了 --',
   toTop: Object.freeze({ use: true, src: '/static/pull-list/top.svg', offset: 1000, right: 20, bottom: 120, width: 72 }),
   empty: Object.freeze({ use: true, tip: '~ 空空如也 ~', icon: '/static/pull-list/empty.svg' }),
   safearea: false,
-  refusal: 'hold',
 })
 
 function pick<T extends object>(base: T, own: Partial<T> | null | undefined): T {
@@ -148,18 +113,16 @@ export function mergeDown(own?: PullListDown | null): PullListDownOptions {
   return pick(DOWN_DEFAULTS, own)
 }
 
-/** The page's load-more settings over the app-wide ones, field by field (also inside page, toTop, empty). */
+/** The page's load-more settings over the app-wide ones, field by field (also inside toTop and empty). */
 export function mergeUp(own?: PullListUp | null): PullListUpOptions {
   const o = own && typeof own === 'object' ? own : {}
   const top = pick<PullListUpOptions>(UP_DEFAULTS, {
     ...o,
-    page: undefined,
     toTop: undefined,
     empty: undefined,
   } as Partial<PullListUpOptions>)
   return {
     ...top,
-    page: pick(UP_DEFAULTS.page, o.page),
     toTop: pick(UP_DEFAULTS.toTop, o.toTop),
     empty: pick(UP_DEFAULTS.empty, o.empty),
   }

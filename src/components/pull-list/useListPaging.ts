@@ -5,7 +5,7 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import type { FooterState, PagedListController } from '@/api/paging'
 
-/** What the list's shell needs of its paging, in either form (controller or callbacks). */
+/** What the list's shell needs of its paging. */
 export interface PullPaging {
   footer: ComputedRef<FooterState>
   /** paging has begun (a reset or a first load) */
@@ -99,3 +99,18 @@ export function useListPaging<Row, K>(list: PagedListController<Row, K>, key: ()
     scrolled,
   }
 }
+
+const never = computed(() => false)
+
+/** The paging of a list without a controller: it never starts, so nothing is asked. */
+export const NO_PAGING: PullPaging = Object.freeze({
+  footer: computed<FooterState>(() => 'more'),
+  started: never,
+  paused: never,
+  finished: never,
+  loading: never,
+  empty: never,
+  reset: () => undefined,
+  reachEnd: () => false,
+  scrolled: () => false,
+})
