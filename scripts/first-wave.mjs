@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 /** KiB, gzipped */
-export const BUDGET = { js: 56, css: 40 }
+export const BUDGET = { js: 55, css: 40 }
 
 /** Modules the entry page draws first; each may be bundled into the entry or be a chunk of its own. */
 export const FIRST_DRAW = ['src/pages/tabbar/home/home.vue', 'src/components/pull-list/pull-list.vue']

@@ -58,7 +58,7 @@ else {
   failures.push('build')
 }
 
-// A size check, not a timed test: the entry page's first wave within 56 KiB JS and 40 KiB CSS gzipped.
+// A size check, not a timed test: the entry page's first wave within 55 KiB JS and 40 KiB CSS gzipped.
 if (built) check('first-wave budget', 'node', ['scripts/first-wave.mjs', 'dist'])
 else {
   failed++
