@@ -1,7 +1,7 @@
 // Paged answers and list rows as the server sends them, for tests; and a paged loader whose answers
 // wait until the test releases them.
 import { flushPromises } from '@vue/test-utils'
-import { RequestFailure } from '@/api/http'
+import { isRequestFailure, type RequestFailure } from '@/api/http'
 import type { PagedPlace } from '@/api/paging'
 import type { Envelope } from '@/api/types/envelope'
 
@@ -57,7 +57,7 @@ export function heldPages<K = string>() {
   const calls: { page: number; key: K; size: number | undefined; release: (a: Answer) => void }[] = []
   const load = (page: number, ctx: { key: K; size: number | undefined }) =>
     new Promise<Envelope>((resolve, reject) => {
-      calls.push({ page, ...ctx, release: (a) => (a instanceof RequestFailure ? reject(a) : resolve(a)) })
+      calls.push({ page, ...ctx, release: (a) => (isRequestFailure(a) ? reject(a) : resolve(a)) })
     })
   /** answers the i-th call */
   const release = async (i: number, a: Answer) => {
