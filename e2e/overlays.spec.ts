@@ -15,13 +15,17 @@ function pageAt(page: Page, x: number, y: number) {
 test('a dialog stays with its page: hidden under a pushed page, open again after back', async ({ page, request }) => {
   // The update prompt opens on the home; the deep page opens over it once the home content has come.
   await setServer(request, { serverVersion: '1.1.9' })
+  // The content answer waits until the prompt is drawn (the deep page waits for it, within its 3 s).
+  let drawn = () => {}
+  const prompt = new Promise<void>((r) => (drawn = r))
   await page.route('**/index.php/api/main/mainMiddle', async (route) => {
-    await new Promise((r) => setTimeout(r, 1500))
+    await prompt
     await route.continue()
   })
   await page.goto('/#/pages/me/about-me/about-me')
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toBeVisible()
+  drawn()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabbar/home/home')
   const box = (await dialog.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
