@@ -10,7 +10,7 @@
 // home from navigation start to its second goods picture shown against a bare page of the same
 // stack (4x CPU and a slow network), with the first load's layout shift, and reads the main script
 // as the demo server sends it.
-// BENCH_ONLY=app skips the countdown part. It reports figures and exits 0 whether or not a target is met; non-zero only when it cannot run.
+// BENCH_ONLY=app skips the countdown part, BENCH_ONLY=countdown the rest. It reports figures and exits 0 whether or not a target is met; non-zero only when it cannot run.
 import { Buffer } from 'node:buffer'
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -193,9 +193,14 @@ async function countdownBench() {
         .padStart(6)}  ${row.draws.toFixed(0).padStart(7)}  ${String(row.counting).padStart(8)}  ${String(row.starts).padStart(6)}`,
     )
   }
-  const ba = result.b.busy / result.a.busy
+  // (a) and (b) of one round ran back to back: the median of the rounds' ratios is steadier than
+  // the ratio of the medians when the machine's load drifts.
+  const pairs = runs.a.map((x, k) => runs.b[k].busy / x.busy)
+  const ba = median(pairs)
   const cd = result.c.busy / result.d.busy
-  console.log(`  b/a = ${ba.toFixed(2)} (target <= 1.3): ${ba <= 1.3 ? 'met' : 'missed'}`)
+  console.log(
+    `  b/a = ${ba.toFixed(2)} (target <= 1.3): ${ba <= 1.3 ? 'met' : 'missed'}; median of ${pairs.length} rounds, ${Math.min(...pairs).toFixed(2)} to ${Math.max(...pairs).toFixed(2)}`,
+  )
   console.log(
     `  c/d = ${cd.toFixed(3)} (target <= 0.2): ${cd <= 0.2 ? 'met' : 'missed'}  (per-row intervals cost ${(1 / cd).toFixed(1)} x the shared clock)`,
   )
@@ -516,6 +521,7 @@ if (process.env.BENCH_ONLY !== 'app') {
   } catch (e) {
     fail(e?.stack ?? String(e))
   }
+  if (process.env.BENCH_ONLY === 'countdown') process.exit(0)
 }
 const appDir = buildApp()
 if (appDir) {

@@ -1,5 +1,5 @@
 // Counting engine of the countdown widgets (`newCountdown`, `tui-countdownext`, `cu-countdown`).
-import { onBeforeUnmount, onMounted, ref, watch, type Ref, type WatchSource } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref, type WatchSource } from 'vue'
 import { createTicker } from './clock'
 
 export interface SplitSwitches {
@@ -79,6 +79,9 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
    * widget inside something not drawn has no place yet and stays drawn there.
    */
   const onScreen = ref(true)
+  /** the place an off-screen widget keeps while it draws nothing (its size when it went off) */
+  const held = ref<{ width: string; height: string } | null>(null)
+  const heldStyle = computed(() => (onScreen.value ? undefined : (held.value ?? undefined)))
 
   let v = 0
   let counting = false
@@ -104,7 +107,12 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
       onScreen.value = true
     },
     hidden(laidOut) {
-      if (laidOut) onScreen.value = false
+      if (!laidOut) return
+      // Read in the observer's report, when the layout is at hand; the empty box then keeps this
+      // size, without a layer or a drawing of its own.
+      const el = options.root.value
+      held.value = el instanceof HTMLElement ? { width: `${el.offsetWidth}px`, height: `${el.offsetHeight}px` } : null
+      onScreen.value = false
     },
   })
 
@@ -159,5 +167,5 @@ export function useCountdownEngine(props: EngineProps, options: EngineOptions) {
   // The first split happens at creation, before the first drawing.
   doLoop()
 
-  return { d, h, i, s, ms, onScreen, doLoop, countDown, endOfTime, stop }
+  return { d, h, i, s, ms, onScreen, heldStyle, doLoop, countDown, endOfTime, stop }
 }

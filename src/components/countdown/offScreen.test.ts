@@ -42,16 +42,21 @@ describe.each(widgets)('%s off screen', (_name, widget, props) => {
     vi.useRealTimers()
   })
 
-  it('draws nothing while off screen, and the right time at once when back', async () => {
+  it('draws nothing while off screen, in the place it took, and the right time at once when back', async () => {
     expect(w.classes()).not.toContain('is-off')
     expect(time(w)).toBe('0105')
+    Object.defineProperty(w.element, 'offsetWidth', { configurable: true, value: 90 })
+    Object.defineProperty(w.element, 'offsetHeight', { configurable: true, value: 20 })
     report([{ target: w.element, isIntersecting: false, boundingClientRect: { width: 90, height: 20 } }])
     await nextTick()
     expect(w.classes()).toContain('is-off')
+    expect(w.text()).toBe('')
+    expect((w.element as HTMLElement).style).toMatchObject({ width: '90px', height: '20px' })
     vi.advanceTimersByTime(3000)
     report([{ target: w.element, isIntersecting: true, boundingClientRect: { width: 90, height: 20 } }])
     await nextTick()
     expect(w.classes()).not.toContain('is-off')
+    expect((w.element as HTMLElement).style.width).toBe('')
     expect(time(w)).toBe('0102')
   })
 

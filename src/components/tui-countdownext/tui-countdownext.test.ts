@@ -108,7 +108,7 @@ describe('tui-countdownext off screen', () => {
     callback([{ target: w.element, isIntersecting: false }])
     vi.advanceTimersByTime(3000)
     await nextTick()
-    expect(boxes(w)).toEqual(['00', '05']) // not drawn while off screen
+    expect(boxes(w)).toEqual([]) // nothing drawn while off screen
     callback([{ target: w.element, isIntersecting: true }])
     await nextTick()
     expect(boxes(w)).toEqual(['00', '02'])
@@ -116,6 +116,8 @@ describe('tui-countdownext off screen', () => {
     vi.advanceTimersByTime(2000)
     await nextTick()
     expect(w.emitted('end')).toHaveLength(1)
+    callback([{ target: w.element, isIntersecting: true }])
+    await nextTick()
     expect(boxes(w)).toEqual(['00', '00'])
     w.unmount()
   })
