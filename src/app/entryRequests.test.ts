@@ -22,7 +22,15 @@ interface Sent {
 }
 
 let sent: Sent[] = []
-let pictures: { src: string; fetchPriority: string }[] = []
+interface Picture {
+  src: string
+  fetchPriority: string
+  onload: (() => void) | null
+  onerror: (() => void) | null
+}
+let pictures: Picture[] = []
+/** the pictures asked, in order, with their priority */
+const asked = () => pictures.map((p) => ({ src: p.src, fetchPriority: p.fetchPriority }))
 
 /** Every fetch waits until the test answers it; an abort fails it as the browser does. */
 function fakeFetch(url: string, init: RequestInit): Promise<Response> {
@@ -59,6 +67,8 @@ beforeEach(() => {
     class {
       src = ''
       fetchPriority = ''
+      onload = null
+      onerror = null
       constructor() {
         pictures.push(this)
       }
@@ -190,7 +200,7 @@ describe('the first goods pictures', () => {
       sent[1].answer(200, rexiao)
       await settle()
     }
-    expect(pictures).toEqual([
+    expect(asked()).toEqual([
       { src: '/p/1.webp', fetchPriority: 'high' },
       { src: '/p/2.webp', fetchPriority: 'high' },
     ])
@@ -229,6 +239,30 @@ describe('the first goods pictures', () => {
     } finally {
       app.remove()
     }
+  })
+
+  it('then the banner, once both goods pictures have loaded or failed; at once where no goods picture is asked', async () => {
+    const withBanner = (rows: unknown[]) => JSON.stringify({ code: 1, data: { rexiao: rows, scrollpic: [{ picurl: '/b.webp' }] } })
+    runDocumentScript()
+    entryScriptIn()
+    sent[1].answer(200, withBanner([{ showpic: '/p/1.webp' }, { showpic: '/p/2.webp' }]))
+    await settle()
+    pictures[0]!.onload!()
+    expect(pictures).toHaveLength(2)
+    pictures[1]!.onerror!()
+    expect(asked().at(-1)).toEqual({ src: '/b.webp', fetchPriority: 'high' })
+    expect(pictures).toHaveLength(3)
+
+    delete (window as { __qvStart?: unknown }).__qvStart
+    takeEntryDraw()
+    takeEntryContent()
+    sent = []
+    pictures = []
+    runDocumentScript()
+    entryScriptIn()
+    sent[1].answer(200, withBanner([{ showpic: 7 }]))
+    await settle()
+    expect(asked()).toEqual([{ src: '/b.webp', fetchPriority: 'high' }])
   })
 
   it.each([
