@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
@@ -190,5 +191,29 @@ describe('catalogue routes', () => {
     const res = await app.inject({ method, url: API_PREFIX + path })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toMatchObject({ code: 0 })
+  })
+})
+
+describe('compressed answers', () => {
+  it.each<[string, string | undefined, (b: Buffer) => Buffer]>([
+    ['br where taken', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip where br is not taken', 'gzip', gunzipSync],
+    ['plain without an accepted encoding', undefined, (b) => b],
+  ])('an answer of a kilobyte or more goes %s; a small one goes plain', async (_n, accept, decode) => {
+    const ask = (path: string) =>
+      app.inject({
+        method: 'POST',
+        url: API_PREFIX + path,
+        payload: 'version=1.1.8',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(accept ? { 'accept-encoding': accept } : {}) },
+      })
+    const big = await ask('/main/mainMiddle')
+    expect(big.headers['content-encoding']).toBe(accept ? (accept.includes('br') ? 'br' : 'gzip') : undefined)
+    expect(big.headers.vary).toBe('accept-encoding')
+    const body = JSON.parse(decode(big.rawPayload).toString('utf8'))
+    expect(body).toMatchObject({ code: 1, data: { rexiao: expect.any(Array) } })
+    const small = await ask('/main/versionCheck')
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json()).toMatchObject({ code: 1 })
   })
 })

@@ -1,6 +1,7 @@
 // Builds the demo server (not listening). index.ts listens; tests use app.inject.
 import { existsSync } from 'node:fs'
 import { relative, sep } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -130,6 +131,19 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (/^text\/html/.test(String(reply.getHeader('content-type'))) && !reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', "frame-ancestors 'none'")
     }
+  })
+
+  // API answers of a kilobyte or more go compressed where the client takes it, as a real host sends them.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.url.startsWith(API_PREFIX) || typeof payload !== 'string' || Buffer.byteLength(payload) < 1024) return payload
+    if (reply.hasHeader('content-encoding')) return payload
+    reply.header('vary', 'accept-encoding')
+    const accepted = String(request.headers['accept-encoding'] ?? '')
+    const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null
+    if (!encoding) return payload
+    reply.header('content-encoding', encoding)
+    reply.removeHeader('content-length')
+    return encoding === 'br' ? brotliCompressSync(payload, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(payload)
   })
 
   for (const area of AREAS) await app.register(area)
