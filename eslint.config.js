@@ -201,7 +201,7 @@ const keptHexColours = [
     reason: 'the poster is drawn on a canvas and its QR code by the qrcode library, both of which take colour text',
   },
   {
-    files: ['src/lib/theme.ts', 'src/app/pages.ts', 'src/app/tabPages.ts', 'src/platform/navigation.ts'],
+    files: ['src/lib/theme.ts', 'src/app/tabPages.ts', 'src/platform/navigation.ts'],
     reason: "the page table's window and tab-bar settings, in the platform's format: hex colour text",
   },
   {
