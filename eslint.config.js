@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import prettier from 'eslint-config-prettier'
+import { readdirSync, readFileSync } from 'node:fs'
+import { relative, sep } from 'node:path'
 
 const browserGlobals = {
   window: 'readonly',
@@ -142,7 +144,78 @@ const dynamicImports = {
     }
   },
 }
-const appRules = { rules: { 'no-restricted-dynamic-imports': dynamicImports } }
+/**
+ * Hex colours in the app's code: template attributes (`color="#333"`), style bindings and script
+ * strings (`'color:#fff'`). Colours are the tokens of src/styles (`var(--text-main)`); the message
+ * names the tokens of that value. `kept` lists the files (and, given, the colours) that keep hex
+ * text because what they feed takes no CSS variable. Style blocks and CSS files are Stylelint's
+ * (color-no-hex, stylelint.config.js).
+ */
+const HEX_COLOUR = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![0-9a-z_-])/gi
+const fullHex = (hex) => {
+  const h = hex.toLowerCase().slice(1)
+  return '#' + (h.length <= 4 ? [...h].map((c) => c + c).join('') : h)
+}
+const tokensByColour = (() => {
+  const map = new Map()
+  for (const file of readdirSync(new URL('./src/styles/', import.meta.url)).filter((f) => f.endsWith('.css'))) {
+    const css = readFileSync(new URL(`./src/styles/${file}`, import.meta.url), 'utf8')
+    for (const [, name, hex] of css.matchAll(/(--[\w-]+):\s*(#[0-9a-f]{3,8});/gi))
+      map.set(fullHex(hex), [...(map.get(fullHex(hex)) ?? []), name])
+  }
+  return map
+})()
+const hexColours = {
+  meta: { type: 'problem', schema: false },
+  create(context) {
+    const file = relative(import.meta.dirname, context.physicalFilename)
+      .split(sep)
+      .join('/')
+    const kept = (context.options[0]?.kept ?? []).filter((k) => k.files.includes(file))
+    if (kept.some((k) => !k.colours)) return {}
+    const allowed = new Set(kept.flatMap((k) => k.colours).map(fullHex))
+    const check = (node, text) => {
+      for (const [hex] of text.matchAll(HEX_COLOUR)) {
+        if (allowed.has(fullHex(hex))) continue
+        const tokens = tokensByColour.get(fullHex(hex))
+        const hint = tokens ? `: ${tokens.map((t) => `var(${t})`).join(' or ')}` : ' (a new one goes in src/styles)'
+        context.report({ node, message: `Hex colour ${hex}: use a colour token of src/styles${hint}.` })
+      }
+    }
+    const script = {
+      Literal: (node) => typeof node.value === 'string' && check(node, node.value),
+      TemplateElement: (node) => check(node, node.value.raw),
+    }
+    const vue = context.sourceCode.parserServices?.defineTemplateBodyVisitor
+    return vue ? vue({ ...script, VLiteral: (node) => check(node, node.value) }, script) : script
+  },
+}
+// The hex colours that stay in code, each with the reason.
+const keptHexColours = [
+  {
+    files: ['src/pages/choujiang/zoushi/lineChart.ts', 'src/pages/choujiang/zoushi/trend.ts'],
+    reason: 'the trend chart is drawn on a canvas, whose 2D context takes colour text',
+  },
+  {
+    files: ['src/features/invite/poster.ts'],
+    reason: 'the poster is drawn on a canvas and its QR code by the qrcode library, both of which take colour text',
+  },
+  {
+    files: ['src/lib/theme.ts', 'src/app/tabPages.ts', 'src/platform/navigation.ts'],
+    reason: "the page table's window and tab-bar settings, in the platform's format: hex colour text",
+  },
+  {
+    files: ['src/pages/choujiang/index/index.vue'],
+    colours: ['#ffffff', '#6739b6', '#ec008c'],
+    reason: "title-bar colours for setBarColors, which takes them as the platform's window settings give them",
+  },
+  {
+    files: ['src/pages/orderDetail/express.vue'],
+    colours: ['#ffffff', '#eb0909', '#5677fc'],
+    reason: 'the accent, which is page state and goes to setBarColors as well as to a style binding',
+  },
+]
+const appRules = { rules: { 'no-restricted-dynamic-imports': dynamicImports, 'no-hex-colours': hexColours } }
 /** The import rules of a layer: static and dynamic imports alike. */
 const importRules = (patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
@@ -207,6 +280,11 @@ export default tseslint.config(
     files: ['src/api/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...platformOnlySyntax] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: notTests,
+    rules: { 'app/no-hex-colours': ['error', { kept: keptHexColours }] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],

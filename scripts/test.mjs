@@ -1,4 +1,4 @@
-// The whole test run: lint, type-check, unit tests, build, first-wave size, browser tests. Ends with one line
+// The whole test run: lint (code and styles), type-check, unit tests, build, first-wave size, browser tests. Ends with one line
 // "N passed, N failed" counting every check and every test of both runners.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -33,6 +33,8 @@ function readJson(path) {
 }
 
 check('lint', 'npx', ['eslint', '.'])
+// Hex colours in style blocks and CSS files (the tokens of src/styles serve instead).
+check('style lint', 'npx', ['stylelint', 'src/**/*.{css,vue}'])
 check('format', 'npx', ['prettier', '--check', '.'])
 check('type-check', 'npx', ['vue-tsc', '-b'])
 

@@ -49,7 +49,8 @@ export function flyToCart(opts: FlyOptions): Promise<void> {
   if ((opts.count ?? 1) > 1) {
     const n = document.createElement('span')
     n.textContent = String(opts.count)
-    n.style.cssText = 'position:absolute;right:0;top:0;font-size:10px;color:#fff;background:#ff5500;border-radius:6px;padding:0 3px'
+    n.style.cssText =
+      'position:absolute;right:0;top:0;font-size:10px;color:var(--white);background:var(--fly-badge);border-radius:6px;padding:0 3px'
     ball.appendChild(n)
   }
   frame.appendChild(ball)

@@ -66,10 +66,10 @@ describe('second home layout', () => {
       height: 36,
       scale: true,
       unitEn: true,
-      color: '#ffffff',
-      backgroundColor: '#ff7965',
-      borderColor: '#ff7965',
-      colonColor: '#ff7965',
+      color: 'var(--white)',
+      backgroundColor: 'var(--theme-coral)',
+      borderColor: 'var(--theme-coral)',
+      colonColor: 'var(--theme-coral)',
     })
     p.host.wrapper.findComponent(tuiCountdownext).vm.$emit('end')
     await flushPromises()

@@ -65,20 +65,25 @@ describe('order list', () => {
     const { all, texts, tap } = await open()
     expect(texts('order-status')).toEqual(['已取消', '待付款', '待发货', '待收货', '售后中', '已收货', '待自提'])
     expect(all('order-status').map((e) => e.style.color)).toEqual([
-      '#6a6a6a',
-      '#ff5500',
-      '#ffb92d',
-      '#ffb92d',
-      '#ffb92d',
-      '#5ac725',
-      '#ffb92d',
+      'var(--order-cancelled)',
+      'var(--order-unpaid)',
+      'var(--order-open)',
+      'var(--order-open)',
+      'var(--order-open)',
+      'var(--order-received)',
+      'var(--order-open)',
     ])
     const buttons = all('order').map((c) => [...c.querySelectorAll('[role="button"]')].map((b) => b.textContent?.trim()))
     expect(buttons).toEqual([['删除订单'], ['立即付款'], [], ['确认收货'], [], ['删除订单'], []])
     const before = topPage()
     await tap('order', 6)
     expect(modal).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '自提地址', content: '番禺自提点 联系电话020-1', showCancel: false, confirmColor: '#ff7965' }),
+      expect.objectContaining({
+        title: '自提地址',
+        content: '番禺自提点 联系电话020-1',
+        showCancel: false,
+        confirmColor: 'var(--theme-coral)',
+      }),
     )
     expect(topPage()).toBe(before)
     await tap('order', 2)

@@ -12,12 +12,12 @@ export const ORDER_TABS = [
 ] as const
 
 export const STATUS_LOOK: Record<number, { text: string; color: string }> = {
-  0: { text: '已取消', color: '#6a6a6a' },
-  1: { text: '待付款', color: '#ff5500' },
-  2: { text: '待发货', color: '#ffb92d' },
-  3: { text: '待收货', color: '#ffb92d' },
-  4: { text: '售后中', color: '#ffb92d' },
-  5: { text: '已收货', color: '#5ac725' },
+  0: { text: '已取消', color: 'var(--order-cancelled)' },
+  1: { text: '待付款', color: 'var(--order-unpaid)' },
+  2: { text: '待发货', color: 'var(--order-open)' },
+  3: { text: '待收货', color: 'var(--order-open)' },
+  4: { text: '售后中', color: 'var(--order-open)' },
+  5: { text: '已收货', color: 'var(--order-received)' },
 }
 
 /** The tab that `index` names; anything but 0 to 4 opens the first. */
@@ -27,7 +27,7 @@ export function tabOf(index: number | undefined): number {
 
 /** The status line of a row: a pick-up order reads "待自提" in its status's colour. */
 export function statusLook(row: MallOrderRow): { text: string; color: string } {
-  const look = STATUS_LOOK[numberOf(row.status, -1)] ?? { text: '', color: '#6a6a6a' }
+  const look = STATUS_LOOK[numberOf(row.status, -1)] ?? { text: '', color: 'var(--order-cancelled)' }
   return isPickup(row) ? { ...look, text: '待自提' } : look
 }
 
