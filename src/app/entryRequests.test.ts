@@ -25,8 +25,6 @@ let sent: Sent[] = []
 interface Picture {
   src: string
   fetchPriority: string
-  onload: (() => void) | null
-  onerror: (() => void) | null
 }
 let pictures: Picture[] = []
 /** the pictures asked, in order, with their priority */
@@ -67,8 +65,6 @@ beforeEach(() => {
     class {
       src = ''
       fetchPriority = ''
-      onload = null
-      onerror = null
       constructor() {
         pictures.push(this)
       }
@@ -241,17 +237,14 @@ describe('the first goods pictures', () => {
     }
   })
 
-  it('then the banner, once both goods pictures have loaded or failed; at once where no goods picture is asked', async () => {
+  it('are asked with the banner, which is asked also where no goods picture is', async () => {
     const withBanner = (rows: unknown[]) => JSON.stringify({ code: 1, data: { rexiao: rows, scrollpic: [{ picurl: '/b.webp' }] } })
     runDocumentScript()
     entryScriptIn()
     sent[1].answer(200, withBanner([{ showpic: '/p/1.webp' }, { showpic: '/p/2.webp' }]))
     await settle()
-    pictures[0]!.onload!()
-    expect(pictures).toHaveLength(2)
-    pictures[1]!.onerror!()
+    expect(asked().map((p) => p.src)).toEqual(['/p/1.webp', '/p/2.webp', '/b.webp'])
     expect(asked().at(-1)).toEqual({ src: '/b.webp', fetchPriority: 'high' })
-    expect(pictures).toHaveLength(3)
 
     delete (window as { __qvStart?: unknown }).__qvStart
     takeEntryDraw()
